@@ -1,0 +1,30 @@
+// Build settings are read from the environment when the app is built. Each becomes a compile-time
+// constant; see the README for the list.
+export interface BuildSettings {
+  DEFAULT_BASE_API: string
+  PRODUCTION_BASE_API: string
+  isStandardBuild: boolean
+  SERVICE_PHONE: string
+  FILING_NOTICE: string
+  FILING_SITE_URL: string
+}
+
+function withSlash(url: string): string {
+  return url && !url.endsWith('/') ? url + '/' : url
+}
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  return {
+    // empty: the origin that serves the app (resolved at run time)
+    DEFAULT_BASE_API: withSlash(env.DEFAULT_BASE_API ?? ''),
+    PRODUCTION_BASE_API: withSlash(env.PRODUCTION_BASE_API ?? env.DEFAULT_BASE_API ?? ''),
+    isStandardBuild: (env.IS_STANDARD_BUILD ?? 'false') === 'true',
+    SERVICE_PHONE: env.SERVICE_PHONE ?? '400-820-6688',
+    FILING_NOTICE: env.FILING_NOTICE ?? '沪ICP备2024000000号-1A',
+    FILING_SITE_URL: env.FILING_SITE_URL ?? 'https://beian.miit.gov.cn/',
+  }
+}
+
+export function buildSettingsDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)) }
+}

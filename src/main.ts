@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { installPlatform } from './platform'
+import { createWebPlatform, runBeforeFirstPage } from './platform/web'
+import { startApp } from './platform/shell/boot'
+import { safeAreaTopOf } from './platform/web/system'
+import { buildSettings, resolveBaseUrl } from './utils/buildSettings'
+import App from './App.vue'
+import './styles/global.css'
+
+async function boot(): Promise<void> {
+  const web = createWebPlatform()
+  installPlatform(web)
+  document.documentElement.style.setProperty('--status-bar-height', safeAreaTopOf(web.profile) + 'px')
+  await runBeforeFirstPage(web, resolveBaseUrl(buildSettings.PRODUCTION_BASE_API))
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+  await startApp(web)
+}
+
+void boot()

@@ -1,0 +1,31 @@
+import { appConfig, isTabPage } from '@/pages.config'
+import { fireAppHook } from '../lifecycle'
+import { parsePageUrl } from '../core/url'
+import type { WebPlatform } from '../web'
+import { appWidth } from '../web/system'
+import { initialPath, syncHistory } from './history'
+
+function trackRpx(): void {
+  const set = () => document.documentElement.style.setProperty('--rpx', appWidth() / 750 + 'px')
+  set()
+  window.addEventListener('resize', set)
+}
+
+/** After App is mounted: the launch hook, the first page, then show/hide with the tab's visibility. */
+export async function startApp(web: WebPlatform): Promise<void> {
+  trackRpx()
+  const target = initialPath() ?? '/' + appConfig.entryPage
+  const { route, query } = parsePageUrl(target)
+  const before = web.navigator.requests
+  fireAppHook('launch', { path: route, query })
+  if (web.navigator.requests === before) {
+    await (isTabPage(route) ? web.nav.switchTab(target) : web.nav.relaunch(target))
+  }
+  syncHistory(web)
+  fireAppHook('show', { path: route, query })
+  document.addEventListener('visibilitychange', () => {
+    const top = web.navigator.top
+    const options = { path: top?.route ?? route, query: top?.query ?? {} }
+    fireAppHook(document.visibilityState === 'visible' ? 'show' : 'hide', options)
+  })
+}

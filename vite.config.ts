@@ -1,0 +1,39 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { buildSettingsDefine } from './scripts/build-settings.ts'
+
+// 750rpx is the window width: every rpx length in a style sheet becomes a multiple of --rpx,
+// which the shell keeps at one 750th of the app's width.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+function rpxToCssVar(): Plugin {
+  return {
+    name: 'quorline-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css)(\?.*)?$/.test(id) || !code.includes('rpx')) return null
+      if (id.endsWith('.vue') && !id.includes('?')) {
+        // only the <style> blocks of a single-file component
+        return code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, open: string, body: string, close: string) =>
+          open + body.replace(RPX, 'calc(var(--rpx) * $1)') + close)
+      }
+      if (id.endsWith('.css')) return code.replace(RPX, 'calc(var(--rpx) * $1)')
+      return null
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [rpxToCssVar(), vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: buildSettingsDefine(),
+  publicDir: 'public',
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    manifest: true,
+  },
+  server: { host: '127.0.0.1' },
+})
