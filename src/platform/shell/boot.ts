@@ -22,6 +22,8 @@ export async function startApp(web: WebPlatform): Promise<void> {
     await (isTabPage(route) ? web.nav.switchTab(target) : web.nav.relaunch(target))
   }
   syncHistory(web)
+  // the splash closes by itself once the first page is there
+  requestAnimationFrame(() => document.getElementById('qrl-splash')?.remove())
   fireAppHook('show', { path: route, query })
   document.addEventListener('visibilitychange', () => {
     const top = web.navigator.top
