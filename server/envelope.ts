@@ -1,0 +1,31 @@
+// Every answer of the platform server is this envelope inside HTTP 200.
+export interface ApiResponse<T = unknown> {
+  status: number
+  msg: string
+  data: T
+}
+
+export interface PageResult<T> {
+  list: T[]
+  total: number
+}
+
+export function ok<T>(data: T, msg = '操作成功'): ApiResponse<T> {
+  return { status: 200, msg, data }
+}
+
+export function fail(msg: string, status = 500): ApiResponse<null> {
+  return { status, msg, data: null }
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback
+}
+
+/** One page of a list; pageNum counts from 1, and unreadable numbers fall back to the first page of 10. */
+export function pageOf<T>(list: readonly T[], pageNum: unknown, pageSize: unknown): PageResult<T> {
+  const num = positiveInt(pageNum, 1)
+  const size = positiveInt(pageSize, 10)
+  return { list: list.slice((num - 1) * size, num * size), total: list.length }
+}

@@ -1,0 +1,72 @@
+import { spawn, spawnSync } from 'node:child_process'
+import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FullConfig } from '@playwright/test'
+
+const ROOT = join(import.meta.dirname, '..', '..')
+const LOG_DIR = join(ROOT, '.tmp')
+const START_TIMEOUT_MS = 30_000
+
+function build(label: string, args: string[]): void {
+  const log = join(LOG_DIR, `e2e-build-${label}.log`)
+  const started = Date.now()
+  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+  writeFileSync(log, `${result.stdout ?? ''}${result.stderr ?? ''}`)
+  if (result.status !== 0) {
+    throw new Error(`${label} build failed (log: ${log}):\n${readFileSync(log, 'utf8').slice(-4000)}`)
+  }
+  console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+}
+
+/** Starts one stand-in server in test mode on a free port; resolves with its base URL. */
+function startServer(index: number): Promise<{ url: string; pid: number }> {
+  const log = join(LOG_DIR, `e2e-server-${index}.log`)
+  const out = createWriteStream(log)
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', TEST_MODE: '1', QRL_EXIT_WITH_PID: String(process.pid) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stderr.pipe(out)
+  return new Promise((resolve, reject) => {
+    let seen = ''
+    const timer = setTimeout(() => {
+      child.kill()
+      reject(new Error(`server ${index} did not start within ${START_TIMEOUT_MS} ms (log: ${log})`))
+    }, START_TIMEOUT_MS)
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`server ${index} exited with ${code} before it started (log: ${log})`))
+    })
+    child.stdout.on('data', (chunk: Buffer) => {
+      out.write(chunk)
+      seen += chunk.toString()
+      const match = /Quorline 已启动: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(seen)
+      if (match && child.pid !== undefined) {
+        clearTimeout(timer)
+        child.removeAllListeners('exit')
+        resolve({ url: match[1], pid: child.pid })
+      }
+    })
+  })
+}
+
+// One server per worker: every test resets the state of its server, and workers run side by side.
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  mkdirSync(LOG_DIR, { recursive: true })
+  build('app', [])
+  build('harness', ['-c', 'vite.harness.config.ts'])
+  const started = await Promise.allSettled(Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i)))
+  const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []))
+  const failure = started.find((result) => result.status === 'rejected')
+  if (failure) {
+    for (const server of servers) process.kill(server.pid, 'SIGTERM')
+    throw failure.reason
+  }
+  process.env.QRL_BASE_URLS = servers.map((server) => server.url).join(',')
+  process.env.QRL_BASE_URL = servers[0].url
+  process.env.QRL_SERVER_PIDS = servers.map((server) => server.pid).join(',')
+}

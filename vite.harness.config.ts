@@ -1,0 +1,18 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, mergeConfig } from 'vite'
+import viteConfig from './vite.config.ts'
+
+// The component harness of the browser tests, built with the app's own plugins and settings.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    root: fileURLToPath(new URL('./tests/harness', import.meta.url)),
+    base: '/__harness/',
+    publicDir: false,
+    build: {
+      outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
+      emptyOutDir: true,
+      manifest: false,
+    },
+  }),
+)
