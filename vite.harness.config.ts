@@ -8,7 +8,8 @@ export default mergeConfig(
   defineConfig({
     root: fileURLToPath(new URL('./tests/harness', import.meta.url)),
     base: '/__harness/',
-    publicDir: false,
+    // the app's pictures, so that components naming "/static/..." build here as in the app
+    publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     build: {
       outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
       emptyOutDir: true,

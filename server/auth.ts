@@ -89,12 +89,14 @@ export interface AccountChoice {
 // A choice is a one-time ticket for an account the password already proved, so that signing in
 // with a chosen ukId cannot be used to reach an account nobody proved.
 const CHOICE_LIFETIME_MS = 10 * 60 * 1000
-const choices = defineSeed('accountChoices', (): Record<string, { accountId: number; expires: number }> => ({}))
+const choices = defineSeed('accountChoices', (): Record<string, { accountId: number; expires: number; offer: string }> => ({}))
 
 export function offerAccountChoices(offered: readonly Account[]): AccountChoice[] {
+  // the choices of one listing belong together: taking one withdraws the others
+  const offer = randomBytes(8).toString('hex')
   return offered.map((account) => {
     const ukId = randomBytes(16).toString('hex')
-    choices.get()[ukId] = { accountId: account.id, expires: Date.now() + CHOICE_LIFETIME_MS }
+    choices.get()[ukId] = { accountId: account.id, expires: Date.now() + CHOICE_LIFETIME_MS, offer }
     return { ukId, isRoot: account.isRoot, username: account.username, companyName: account.company }
   })
 }
@@ -104,6 +106,6 @@ export function takeAccountChoice(ukId: string): Account | undefined {
   const all = choices.get()
   if (!Object.hasOwn(all, ukId)) return undefined
   const choice = all[ukId]
-  delete all[ukId]
+  for (const [key, other] of Object.entries(all)) if (other.offer === choice.offer) delete all[key]
   return choice.expires > Date.now() ? findAccount(choice.accountId) : undefined
 }

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.ts'
 
@@ -7,7 +8,9 @@ const HOST = '127.0.0.1'
 const port = Number.parseInt(process.env.PORT ?? '8787', 10)
 const testMode = /^(1|true)$/i.test(process.env.TEST_MODE ?? '')
 
-const app = await buildServer({ testMode, logger: true })
+// DIST_DIR: another build of the app, e.g. the standard build the browser tests serve beside the default one
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined
+const app = await buildServer({ testMode, logger: true, distDir })
 try {
   await app.listen({ host: HOST, port: Number.isFinite(port) ? port : 8787 })
 } catch (error) {
@@ -18,7 +21,7 @@ try {
 
 const address = app.server.address()
 const actualPort = typeof address === 'object' && address ? address.port : port
-if (!existsSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)))) {
+if (!existsSync(resolve(distDir ?? fileURLToPath(new URL('../dist', import.meta.url)), 'index.html'))) {
   console.warn('未找到 dist/index.html，请先运行 npm run build')
 }
 console.log(`Quorline 已启动: http://${HOST}:${actualPort}/`)

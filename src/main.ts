@@ -5,14 +5,18 @@ import { createWebPlatform, runBeforeFirstPage } from './platform/web'
 import { startApp } from './platform/shell/boot'
 import { safeAreaTopOf } from './platform/web/system'
 import { buildSettings, resolveBaseUrl } from './utils/buildSettings'
+import { installRequestFailureHandler } from './utils/request'
+import { preparePush } from './utils/launch'
 import App from './App.vue'
 import './styles/global.css'
 
 async function boot(): Promise<void> {
   const web = createWebPlatform()
   installPlatform(web)
+  installRequestFailureHandler()
   document.documentElement.style.setProperty('--status-bar-height', safeAreaTopOf(web.profile) + 'px')
   await runBeforeFirstPage(web, resolveBaseUrl(buildSettings.PRODUCTION_BASE_API))
+  preparePush()
   const app = createApp(App)
   app.use(createPinia())
   app.mount('#app')

@@ -1,11 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { offerAccountChoices, sessionOf, signIn, signOut } from '../auth.ts'
-import { fail, ok } from '../envelope.ts'
+import { offerAccountChoices, sessionOf, signIn, signOut, takeAccountChoice } from '../auth.ts'
+import { fail, ok, type ApiResponse } from '../envelope.ts'
 import { verifyPassword } from '../passwords.ts'
 import { accounts, type Account } from '../seed/accounts.ts'
+import { takeOneKeyToken, takeSmsCode } from '../signInCodes.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
+}
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 /** Accounts whose user name or mobile is `login` and whose password is `password`. */
@@ -15,17 +20,56 @@ async function matchingAccounts(login: string, password: string): Promise<Accoun
   return named.filter((_, i) => checked[i])
 }
 
+function accountsOfMobile(mobile: string): Account[] {
+  return accounts.get().filter((account) => account.mobile === mobile)
+}
+
+function signedIn(account: Account): ApiResponse<unknown> {
+  const { token, sessionId, userId } = signIn(account.id)
+  return ok({ list: [], info: { token, sessionId, qrlnfoVO: { _childid: userId } } }, '登录成功')
+}
+
+/** One account signs in at once; a person with accounts in several companies chooses one of them first. */
+function answerSignIn(matched: Account[]): ApiResponse<unknown> {
+  if (matched.length > 1) return ok({ list: offerAccountChoices(matched), info: null })
+  return signedIn(matched[0])
+}
+
 const auth: FastifyPluginAsync = async (app) => {
   app.post<{ Body: unknown }>('/api/v1/auth/login', { config: { auth: false } }, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
+    const body = bodyOf(request.body)
     const username = text(body.username)
     const password = typeof body.password === 'string' ? body.password : ''
     if (!username || !password) return fail('请输入账号和密码')
     const matched = await matchingAccounts(username, password)
     if (matched.length === 0) return fail('账号或密码错误')
-    // one person with accounts in several companies chooses one of them first
-    if (matched.length > 1) return ok({ list: offerAccountChoices(matched) })
-    return ok(signIn(matched[0].id), '登录成功')
+    return answerSignIn(matched)
+  })
+
+  app.post<{ Body: unknown }>('/api/v1/auth/mobileLogin', { config: { auth: false } }, async (request) => {
+    const body = bodyOf(request.body)
+    const mobile = text(body.mobile)
+    const code = text(body.code)
+    if (!mobile || !code) return fail('请输入手机号码和验证码')
+    if (!takeSmsCode(mobile, code)) return fail('验证码错误或已失效')
+    const matched = accountsOfMobile(mobile)
+    if (matched.length === 0) return fail('该手机号码尚未注册')
+    return answerSignIn(matched)
+  })
+
+  app.post<{ Body: unknown }>('/api/v1/auth/oneKeyLogin', { config: { auth: false } }, async (request) => {
+    const body = bodyOf(request.body)
+    const mobile = takeOneKeyToken(text(body.openId), text(body.accessToken))
+    if (!mobile) return fail('本机号码认证失败，请使用其他方式登录')
+    const matched = accountsOfMobile(mobile)
+    if (matched.length === 0) return fail('该手机号码尚未注册')
+    return answerSignIn(matched)
+  })
+
+  app.post<{ Body: unknown }>('/api/v1/auth/companyIdLogin', { config: { auth: false } }, async (request) => {
+    const account = takeAccountChoice(text(bodyOf(request.body).ukId))
+    if (!account) return fail('账号选择已失效，请重新登录')
+    return signedIn(account)
   })
 
   app.delete('/api/v1/auth/logout', async (request) => {

@@ -1,11 +1,29 @@
 import type { FastifyInstance } from 'fastify'
+import appPackage from './appPackage.ts'
 import auth from './auth.ts'
+import bases from './bases.ts'
+import carrier from './carrier.ts'
 import common from './common.ts'
+import company from './company.ts'
+import files from './files.ts'
+import menus from './menus.ts'
+import message from './message.ts'
 import news from './news.ts'
+import sms from './sms.ts'
+import users from './users.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(common)
   await app.register(auth)
+  await app.register(sms)
+  await app.register(carrier)
+  await app.register(company)
+  await app.register(users)
+  await app.register(menus)
+  await app.register(files)
   await app.register(news)
+  await app.register(message)
+  await app.register(appPackage)
+  await app.register(bases)
 }

@@ -282,6 +282,8 @@ export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export interface ShareCard {
   scene: ShareScene
+  /** 0 a web-page card (the default). */
+  type?: number
   href: string
   title: string
   summary: string
@@ -442,6 +444,40 @@ export interface Scanner {
   scanQRCode(): Promise<string>
 }
 
+// ---------------------------------------------------------------- carrier one-key login
+
+/** What the app puts on the carrier's half-screen authorisation page. */
+export interface OneKeyAuthPage {
+  logo: string
+  logoSize: number
+  buttonTitle: string
+  showOtherLoginButton: boolean
+  /** The terms tick box: ticked at start or not, and its two images at `size` px. */
+  terms: {
+    ticked: boolean
+    uncheckedImage: string
+    checkedImage: string
+    size: number
+    prefix: string
+    links: { title: string; url: string }[]
+    suffix: string
+  }
+}
+
+export interface OneKeyAuthorization {
+  openId: string
+  accessToken: string
+}
+
+export interface OneKeyLogin {
+  /** Whether this phone's SIM allows one-key login now; rejects {errMsg} when not. */
+  preCheck(): Promise<void>
+  /** Opens the authorisation page; resolves once the user authorised, rejects {errMsg, code} on cancel or
+   * refusal. The page stays open after success until close(). */
+  authorize(page: OneKeyAuthPage): Promise<OneKeyAuthorization>
+  close(): void
+}
+
 // ---------------------------------------------------------------- the whole platform
 
 export interface Platform {
@@ -468,4 +504,5 @@ export interface Platform {
   phone: Phone
   choose: Choose
   scanner: Scanner
+  oneKeyLogin: OneKeyLogin
 }

@@ -125,9 +125,9 @@ export const test = base.extend<Fixtures>({
       const data = (await envelope(
         await request.post((baseURL ?? '') + 'api/v1/auth/login', { data: account }),
         `sign in ${account.username}`,
-      )) as Partial<SignInResult> & { list?: unknown }
-      if (!data.token) throw new Error(`sign in ${account.username}: the server offered an account choice, not a token`)
-      const session = { token: data.token, sessionId: data.sessionId, userId: data.userId }
+      )) as { list?: unknown; info?: { token: string; sessionId: string; qrlnfoVO: { _childid: number } } | null }
+      if (!data.info?.token) throw new Error(`sign in ${account.username}: the server offered an account choice, not a token`)
+      const session = { token: data.info.token, sessionId: data.info.sessionId, userId: data.info.qrlnfoVO._childid }
       // once per tab, so a sign-out followed by a reload stays signed out
       await page.addInitScript(
         ({ origin, values }) => {

@@ -7,11 +7,12 @@ const ROOT = join(import.meta.dirname, '..', '..')
 const LOG_DIR = join(ROOT, '.tmp')
 const START_TIMEOUT_MS = 30_000
 
-function build(label: string, args: string[]): void {
+function build(label: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   const log = join(LOG_DIR, `e2e-build-${label}.log`)
   const started = Date.now()
   const result = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', ...args], {
     cwd: ROOT,
+    env: { ...process.env, ...env },
     encoding: 'utf8',
   })
   writeFileSync(log, `${result.stdout ?? ''}${result.stderr ?? ''}`)
@@ -22,12 +23,12 @@ function build(label: string, args: string[]): void {
 }
 
 /** Starts one stand-in server in test mode on a free port; resolves with its base URL. */
-function startServer(index: number): Promise<{ url: string; pid: number }> {
+function startServer(index: number | string, env: NodeJS.ProcessEnv = {}): Promise<{ url: string; pid: number }> {
   const log = join(LOG_DIR, `e2e-server-${index}.log`)
   const out = createWriteStream(log)
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', TEST_MODE: '1', QRL_EXIT_WITH_PID: String(process.pid) },
+    env: { ...process.env, PORT: '0', TEST_MODE: '1', QRL_EXIT_WITH_PID: String(process.pid), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   child.stderr.pipe(out)
@@ -59,14 +60,21 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
   mkdirSync(LOG_DIR, { recursive: true })
   build('app', [])
   build('harness', ['-c', 'vite.harness.config.ts'])
-  const started = await Promise.allSettled(Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i)))
+  // the standard build differs only in what it offers at sign-in; one server serves it to the few tests that need it
+  build('standard', ['--outDir', 'dist-standard', '--emptyOutDir'], { IS_STANDARD_BUILD: 'true' })
+  const started = await Promise.allSettled([
+    ...Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i)),
+    startServer('standard', { DIST_DIR: join(ROOT, 'dist-standard') }),
+  ])
   const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []))
   const failure = started.find((result) => result.status === 'rejected')
   if (failure) {
     for (const server of servers) process.kill(server.pid, 'SIGTERM')
     throw failure.reason
   }
-  process.env.QRL_BASE_URLS = servers.map((server) => server.url).join(',')
-  process.env.QRL_BASE_URL = servers[0].url
+  const workerServers = servers.slice(0, -1)
+  process.env.QRL_STANDARD_URL = servers[servers.length - 1].url
+  process.env.QRL_BASE_URLS = workerServers.map((server) => server.url).join(',')
+  process.env.QRL_BASE_URL = workerServers[0].url
   process.env.QRL_SERVER_PIDS = servers.map((server) => server.pid).join(',')
 }

@@ -51,14 +51,14 @@ const SIGNED_OUT = { status: 401, msg: '登录已过期，请重新登录', data
 describe('sign-in', () => {
   it('signs the main account in with a random token', async () => {
     const first = await login('qrl_admin', 'Quorline@2027')
-    expect(first).toMatchObject({ status: 200, data: { sessionId: expect.any(String), userId: 20001 } })
-    expect(first.data.token).toMatch(/^[0-9a-f]{64}$/)
+    expect(first).toMatchObject({ status: 200, data: { list: [], info: { sessionId: expect.any(String), qrlnfoVO: { _childid: 20001 } } } })
+    expect(first.data.info.token).toMatch(/^[0-9a-f]{64}$/)
     const second = await login('qrl_admin', 'Quorline@2027')
-    expect(second.data.token).not.toBe(first.data.token)
+    expect(second.data.info.token).not.toBe(first.data.info.token)
   })
 
   it('signs an employee in by mobile', async () => {
-    expect(await login('13800138001', 'Quorline@2027')).toMatchObject({ status: 200, data: { userId: 20002 } })
+    expect(await login('13800138001', 'Quorline@2027')).toMatchObject({ status: 200, data: { info: { qrlnfoVO: { _childid: 20002 } } } })
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('sign-in', () => {
   it('offers a choice when one person holds several accounts, each choice usable once', async () => {
     const answer = await login('13900139000', 'Quorline@2027')
     expect(answer.status).toBe(200)
-    expect(answer.data.token).toBeUndefined()
+    expect(answer.data.info).toBeNull()
     const list = answer.data.list as { ukId: string; isRoot: boolean; username: string; companyName: string }[]
     expect(list.map(({ isRoot, companyName }) => ({ isRoot, companyName }))).toEqual([
       { isRoot: true, companyName: '杭州青禾供应链管理有限公司' },
@@ -108,13 +108,13 @@ describe('tokens', () => {
   })
 
   it('logs out with an empty JSON body, after which the token is refused', async () => {
-    const { data } = await login('qrl_admin', 'Quorline@2027')
+    const { info: data } = (await login('qrl_admin', 'Quorline@2027')).data
     expect((await logout(`Bearer ${data.token}`)).json()).toMatchObject({ status: 200 })
     expect((await logout(`Bearer ${data.token}`)).json()).toEqual(SIGNED_OUT)
   })
 
   it('forgets every token on reset', async () => {
-    const { data } = await login('qrl_admin', 'Quorline@2027')
+    const { info: data } = (await login('qrl_admin', 'Quorline@2027')).data
     await app.inject({ method: 'POST', url: '/__test/reset' })
     expect((await logout(`Bearer ${data.token}`)).json()).toEqual(SIGNED_OUT)
   })

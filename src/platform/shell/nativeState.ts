@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ActionSheetOptions, ModalOptions, ModalResult, OverlayRect, RichTextRun, ShareMenuEntry, ToastIcon } from '../types'
+import type { ActionSheetOptions, ModalOptions, ModalResult, OneKeyAuthPage, OverlayRect, RichTextRun, ShareMenuEntry, ToastIcon } from '../types'
 
 // What the runtime itself draws above the app: one reactive record the native layer renders.
 export interface ToastState {
@@ -44,6 +44,23 @@ export interface BannerState {
   onTap(): void
 }
 
+export interface OneKeySheetState {
+  page: OneKeyAuthPage
+  maskedNumber: string
+  ticked: boolean
+  busy: boolean
+  authorize(): void
+  cancel(): void
+}
+
+export interface ScannerState {
+  /** The simulated phone's camera reads a typed text; a plain browser uses its own camera. */
+  simulated: boolean
+  submit(text: string): void
+  attachVideo(video: HTMLVideoElement | null): void
+  cancel(): void
+}
+
 export const nativeState = reactive({
   toast: null as ToastState | null,
   loading: null as { title: string; mask: boolean } | null,
@@ -60,6 +77,9 @@ export const nativeState = reactive({
   privacy: null as { agreementUrl: string; policyUrl: string; accept(): void; refuse(): void } | null,
   /** A page the runtime shows full screen by itself (the privacy prompt's links). */
   nativeWeb: null as string | null,
+  /** The carrier's half-screen one-key authorisation page. */
+  oneKey: null as OneKeySheetState | null,
+  scanner: null as ScannerState | null,
   quit: false,
   orientation: 'portrait-primary' as string,
   fullscreen: false,

@@ -2,7 +2,7 @@ import { Navigator } from '../core/navigator'
 import { createTabBar } from '../shell/tabBarState'
 import type {
   HttpRequestOptions, HttpResponse, LocalFile, ModalOptions, ModalResult, NativeOverlay, NotificationAuthorization,
-  OverlayRect, Platform, PlatformError, PushMessage, RichTextRun, SystemInfo, ToastOptions, UploadOptions, UploadResult,
+  OneKeyAuthorization, OverlayRect, Platform, PlatformError, PushMessage, RichTextRun, SystemInfo, ToastOptions, UploadOptions, UploadResult,
 } from '../types'
 
 // An in-memory phone for unit tests: it records what was called and answers what a test scripts.
@@ -31,6 +31,9 @@ export interface TestingControls {
   actionSheetAnswer: number | null
   chosenFiles: LocalFile[]
   scanResult: string | PlatformError
+  /** null: the SIM passes the one-key pre-check */
+  oneKeyPreCheckError: PlatformError | null
+  oneKeyResult: OneKeyAuthorization | PlatformError
   systemInfo: SystemInfo
   notificationAuthorization: NotificationAuthorization
   privacyAgreed: boolean
@@ -90,6 +93,8 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     actionSheetAnswer: 0,
     chosenFiles: [],
     scanResult: { errMsg: 'scanCode:fail cancel' },
+    oneKeyPreCheckError: null,
+    oneKeyResult: { openId: 'openid-testing', accessToken: 'access-token-testing' },
     systemInfo: {
       osName: 'android', runEnvironment: 'app', safeAreaTop: 28, windowWidth: 390, windowHeight: 844,
       screenWidth: 390, screenHeight: 844, deviceBrand: 'xiaomi', userAgent: 'testing', ...overrides,
@@ -323,6 +328,18 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
         if (isError(testing.scanResult)) throw testing.scanResult
         return testing.scanResult
       },
+    },
+    oneKeyLogin: {
+      preCheck: async () => {
+        record('oneKeyLogin', 'preCheck')
+        if (testing.oneKeyPreCheckError) throw testing.oneKeyPreCheckError
+      },
+      authorize: async (page) => {
+        record('oneKeyLogin', 'authorize', page)
+        if (isError(testing.oneKeyResult)) throw testing.oneKeyResult
+        return testing.oneKeyResult
+      },
+      close: () => void record('oneKeyLogin', 'close'),
     },
   }
   return platform

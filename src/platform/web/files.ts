@@ -68,7 +68,9 @@ export function createWebFileSystem(profile: DeviceProfile): FileSystem {
       if (!folders().includes(p)) deviceStore.set('folders', [...folders(), p])
     },
     toAbsolutePath(path) {
-      return path.startsWith('_') ? '/storage/emulated/0/Android/data/app.quorline/' + path.slice(1) : path
+      if (!path.startsWith('_')) return path
+      const appRoot = profile.osName === 'ios' ? '/var/mobile/Containers/Data/Application/app.quorline/Documents/' : '/storage/emulated/0/Android/data/app.quorline/'
+      return appRoot + path.slice(1)
     },
     async readAsBase64(path) {
       const blob = await blobOf(path)
@@ -110,7 +112,9 @@ export function createWebDownload(profile: DeviceProfile): Download {
           const target = options.filename?.replace(/^file:\/\//, '')
           const fromUrl = decodeURIComponent(new URL(options.url, location.href).pathname.split('/').pop() ?? '')
           const name = cleanFileName(target ? target.split('/').pop() ?? '' : fromUrl)
-          const filename = target ? target.replace(/[^/]*$/, name) : `_downloads/${name}`
+          // a name that climbs ("../") never takes the file out of the folder it was meant for
+          const folder = target ? target.split('/').slice(0, -1).filter((part, i) => i === 0 || (part && part !== '.' && part !== '..')) : []
+          const filename = target ? [...folder, name].join('/') : `_downloads/${name}`
           if (res.status === 200) {
             const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
             const link = document.createElement('a')

@@ -15,7 +15,9 @@ import { createWebPush, createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebPermissions } from './permission'
 import { createWebOverlays } from './overlay'
-import { createWebBus, createWebChoose, createWebClipboard, createWebMeasure, createWebNetwork, createWebPhone, createWebScanner, createWebWebView } from './misc'
+import { createWebBus, createWebChoose, createWebClipboard, createWebMeasure, createWebNetwork, createWebPhone, createWebWebView } from './misc'
+import { createWebScanner } from './scanner'
+import { createWebOneKeyLogin } from './oneKeyLogin'
 
 /** What tests may do to the simulated phone (present only in a phone profile). */
 export interface DeviceHandle {
@@ -84,6 +86,7 @@ export function createWebPlatform(): WebPlatform {
     phone: createWebPhone(profile),
     choose: createWebChoose(),
     scanner: createWebScanner(profile),
+    oneKeyLogin: createWebOneKeyLogin(profile),
   }
   if (profile.isPhone) {
     window.quorlineDevice = {

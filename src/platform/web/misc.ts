@@ -1,5 +1,5 @@
 import mitt from 'mitt'
-import type { Choose, Clipboard, EventBus, LocalFile, Measure, Network, PlatformError, Phone, Scanner, WebView } from '../types'
+import type { Choose, Clipboard, EventBus, LocalFile, Measure, Network, PlatformError, Phone, WebView } from '../types'
 import { simulatedCalls, type DeviceProfile } from './device'
 import { registerLocalFile } from './files'
 
@@ -122,21 +122,6 @@ export function createWebChoose(): Choose {
     chooseDocument(options) {
       const accept = (options?.accept ?? []).map((a) => (a.includes('/') || a.startsWith('.') ? a : '.' + a)).join(',')
       return pickFiles(accept, options?.multiple ?? false)
-    },
-  }
-}
-
-export function createWebScanner(profile: DeviceProfile): Scanner {
-  return {
-    scanQRCode() {
-      if (!profile.isPhone) return Promise.reject({ errMsg: 'scanCode:fail not supported' } satisfies PlatformError)
-      // the simulated camera reads whatever text the tester holds up to it
-      return new Promise((resolve, reject) => {
-        const text = window.prompt('模拟扫码：输入二维码内容')
-        simulatedCalls.record('scanner', 'scanQRCode', text)
-        if (text) resolve(text)
-        else reject({ errMsg: 'scanCode:fail cancel' } satisfies PlatformError)
-      })
     },
   }
 }

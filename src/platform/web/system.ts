@@ -14,6 +14,11 @@ export function safeAreaTopOf(profile: DeviceProfile): number {
   return profile.osName === 'ios' ? 47 : 28
 }
 
+/** The pages' area, as on a phone, where a tab page's window ends above the tab bar. */
+function windowHeight(): number {
+  return document.querySelector<HTMLElement>('.qs-pages')?.clientHeight || window.innerHeight
+}
+
 export function createWebSystem(profile: DeviceProfile): System {
   return {
     getSystemInfo(): SystemInfo {
@@ -22,7 +27,7 @@ export function createWebSystem(profile: DeviceProfile): System {
         runEnvironment: profile.runEnvironment,
         safeAreaTop: safeAreaTopOf(profile),
         windowWidth: appWidth(),
-        windowHeight: window.innerHeight,
+        windowHeight: windowHeight(),
         screenWidth: window.screen?.width ?? appWidth(),
         screenHeight: window.screen?.height ?? window.innerHeight,
         deviceBrand: profile.brand,

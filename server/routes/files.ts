@@ -1,0 +1,69 @@
+import { createReadStream } from 'node:fs'
+import { extname } from 'node:path'
+import type { FastifyPluginAsync } from 'fastify'
+import { sessionOf } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
+import { defineSeed } from '../state.ts'
+import { saveUpload, type StoredUpload } from '../uploads.ts'
+
+/** The multipart field that carries the file. */
+export const UPLOAD_FIELD = 'qrlFile'
+const MODULES = new Set(['warehouse', 'pmFile', 'ai'])
+
+export interface UploadRecord extends StoredUpload {
+  accountId: number
+  module: string
+}
+
+export const uploads = defineSeed('uploads', (): Record<string, UploadRecord> => ({}))
+
+// Uploaded files are served back under their stored name. Only these types are shown in place;
+// everything else downloads, and nothing uploaded may run as a page of this origin.
+const INLINE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.bmp': 'image/bmp',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+const files: FastifyPluginAsync = async (app) => {
+  app.post('/api/v1/files', async (request) => {
+    const { account } = sessionOf(request)
+    if (!request.isMultipart()) return fail('请选择要上传的文件', 400)
+    let saved: StoredUpload | undefined
+    let module = ''
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === UPLOAD_FIELD && !saved) saved = await saveUpload(part)
+        else part.file.resume()
+      } else if (part.fieldname === 'module' && typeof part.value === 'string' && MODULES.has(part.value)) {
+        module = part.value
+      }
+    }
+    if (!saved) return fail('请选择要上传的文件', 400)
+    uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
+    const url = `${request.protocol}://${request.host}/api/v1/files/${saved.storedName}`
+    return ok({ originalName: saved.originalName, path: url, url, name: saved.storedName, size: saved.size, uuid: saved.uuid }, '上传成功')
+  })
+
+  // Read without a token: pictures and downloads are opened by address; the stored name is unguessable.
+  app.get<{ Params: { name: string } }>('/api/v1/files/:name', { config: { auth: false } }, async (request, reply) => {
+    const all = uploads.get()
+    const { name } = request.params
+    if (!Object.hasOwn(all, name)) return reply.code(404).send(fail('文件不存在', 404))
+    const record = all[name]
+    const inline = INLINE_TYPES[extname(record.storedName)]
+    reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+      .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(record.originalName)}`)
+      .type(inline ?? 'application/octet-stream')
+    return reply.send(createReadStream(record.filePath))
+  })
+}
+
+export default files

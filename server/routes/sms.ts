@@ -1,0 +1,21 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../envelope.ts'
+import { issueSmsCode } from '../signInCodes.ts'
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+const maskMobile = (mobile: string) => mobile.slice(0, 3) + '****' + mobile.slice(7)
+
+const sms: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: unknown }>('/api/v1/sms/sendMobile', { config: { auth: false } }, async (request) => {
+    const body = request.body
+    const mobile = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).mobile : undefined
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail('请输入正确的手机号码')
+    const code = issueSmsCode(mobile)
+    // the stand-in has no SMS gateway: whoever runs it reads the code here (tests read /__test/state/smsCodes)
+    request.log.warn(`短信验证码 ${maskMobile(mobile)}: ${code}`)
+    return ok(null, '验证码已发送')
+  })
+}
+
+export default sms

@@ -1,0 +1,63 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import { defineSeed } from './state.ts'
+
+// Codes the server has issued for a sign-in without password: SMS codes sent to a mobile number, and
+// the tokens of the carrier's one-key check. Each is good for one sign-in within its lifetime.
+
+const SMS_LIFETIME_MS = 5 * 60 * 1000
+const SMS_MAX_ATTEMPTS = 5
+const ONE_KEY_LIFETIME_MS = 2 * 60 * 1000
+
+interface SmsCode {
+  code: string
+  expires: number
+  /** wrong guesses so far; the code is void after SMS_MAX_ATTEMPTS */
+  attempts: number
+}
+
+/** Readable by browser tests through /__test/state/smsCodes, as a phone would show the message. */
+export const smsCodes = defineSeed('smsCodes', (): Record<string, SmsCode> => ({}))
+
+const oneKeyTokens = defineSeed('oneKeyTokens', (): Record<string, { openId: string; mobile: string; expires: number }> => ({}))
+
+/** A fresh six-digit code for the number; it replaces any earlier one. */
+export function issueSmsCode(mobile: string): string {
+  const code = String(randomInt(0, 1000000)).padStart(6, '0')
+  smsCodes.get()[mobile] = { code, expires: Date.now() + SMS_LIFETIME_MS, attempts: 0 }
+  return code
+}
+
+/** Whether the code is the one issued for the number; a right code is used up, repeated wrong ones void it. */
+export function takeSmsCode(mobile: string, code: string): boolean {
+  const all = smsCodes.get()
+  if (!Object.hasOwn(all, mobile)) return false
+  const issued = all[mobile]
+  if (issued.expires <= Date.now()) {
+    delete all[mobile]
+    return false
+  }
+  if (issued.code !== code) {
+    issued.attempts += 1
+    if (issued.attempts >= SMS_MAX_ATTEMPTS) delete all[mobile]
+    return false
+  }
+  delete all[mobile]
+  return true
+}
+
+/** What the carrier hands the phone after the user authorised the number. */
+export function issueOneKeyToken(mobile: string): { openId: string; accessToken: string } {
+  const openId = randomBytes(12).toString('hex')
+  const accessToken = randomBytes(24).toString('hex')
+  oneKeyTokens.get()[accessToken] = { openId, mobile, expires: Date.now() + ONE_KEY_LIFETIME_MS }
+  return { openId, accessToken }
+}
+
+/** The verified number of a one-key token, once; undefined when unknown, expired or not this open id. */
+export function takeOneKeyToken(openId: string, accessToken: string): string | undefined {
+  const all = oneKeyTokens.get()
+  if (!Object.hasOwn(all, accessToken)) return undefined
+  const issued = all[accessToken]
+  delete all[accessToken]
+  return issued.openId === openId && issued.expires > Date.now() ? issued.mobile : undefined
+}

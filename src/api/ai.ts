@@ -1,0 +1,29 @@
+import { request, type PageResult } from '@/utils/request'
+import type { AiDataItem, AiGuide, RequestData } from './types'
+
+export function getAiData() {
+  return request<AiGuide>({ url: 'api/v1/ai/getData', method: 'GET' })
+}
+
+/** `key` picks the operation ("LIST", "DETAILS", "DELETE"); `fields` go along with it. */
+export function getAiInterface(key: string, fields: RequestData = {}) {
+  return request({ url: 'api/v1/ai/getAiInterface', method: 'GET', data: { key, ...fields } })
+}
+
+export function sendAiFeedback(data: RequestData) {
+  return request<{ type: number }>({ url: 'api/v1/ai/feedback', method: 'GET', data })
+}
+
+/** A newer list request aborts the one still pending. */
+export function getAiDataList(data: RequestData) {
+  return request<PageResult<AiDataItem>>({
+    url: 'api/v1/ai/getAiDataList',
+    method: 'GET',
+    data,
+    headers: { allowRepetition: false },
+  })
+}
+
+export function addAiUse(data: RequestData) {
+  return request({ url: 'api/v1/ai/addAiUse', method: 'POST', data })
+}

@@ -1,0 +1,46 @@
+import { request, type PageResult } from '@/utils/request'
+import type { CompanyMember, Id, RequestData, TrackLogEntry, UserInfo } from './types'
+
+export function getMemberPage(data: RequestData) {
+  return request<PageResult<CompanyMember>>({ url: 'api/v1/company/member/page', method: 'GET', data })
+}
+
+export function getMemberFieldCustomizeList(data?: RequestData) {
+  return request({ url: 'api/v1/company/member/field-customize-list?status=1', method: 'GET', data })
+}
+
+export function getMemberInfo(id: Id) {
+  return request({ url: 'api/v1/company/member/' + encodeURIComponent(String(id)) + '/info', method: 'GET' })
+}
+
+export function updateCompanyValidate(data: RequestData) {
+  return request({ url: 'api/v1/company/validate/update', method: 'PUT', data })
+}
+
+export interface SafeMobile {
+  mobile: string
+  /** masked for display */
+  mobileFormat: string
+}
+
+export function getSafeMobile() {
+  return request<SafeMobile>({ url: 'api/v1/company/getSafeMobile', method: 'GET' })
+}
+
+export function saveTrackLog(menuId: Id, parentId: Id, menuName: string) {
+  const data: TrackLogEntry = { menuId, parentId, menuName }
+  return request({ url: 'api/v1/company/trackLog/save', method: 'POST', data })
+}
+
+export function queryBiByCollector(data: RequestData) {
+  return request({ url: 'api/v1/company/bi/queryByCollector', method: 'GET', data })
+}
+
+export function getCompany() {
+  return request<UserInfo>({ url: 'api/v1/company/getCompany', method: 'GET', headers: { allowRepetition: false } })
+}
+
+/** Cancels the signed-in account. */
+export function logoutCompany() {
+  return request({ url: 'api/v1/company/logoutCompany', method: 'POST' })
+}

@@ -1,0 +1,6 @@
+import { request } from '@/utils/request'
+import type { OptionItem, RequestData } from './types'
+
+export function getDeptOptions(data: RequestData = {}) {
+  return request<OptionItem[]>({ url: 'api/v1/dept/options', method: 'GET', data })
+}

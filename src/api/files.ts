@@ -1,0 +1,6 @@
+import { request } from '@/utils/request'
+import type { RequestData, UploadedFile } from './types'
+
+export function contentToFile(data: RequestData) {
+  return request<UploadedFile>({ url: 'api/v1/files/contentToFile', method: 'POST', data })
+}

@@ -1,0 +1,6 @@
+import { request } from '@/utils/request'
+import type { RequestData } from './types'
+
+export function getMarketingInfo(data?: RequestData) {
+  return request({ url: 'api/v1/marketing/info', method: 'GET', data })
+}

@@ -1,0 +1,6 @@
+import { request } from '@/utils/request'
+import type { RequestData } from './types'
+
+export function getBulkCommodityList(category: string, extra: RequestData = {}) {
+  return request({ url: 'big-api/supply_bulk/bulk_commodity_list', method: 'GET', data: { category, ...extra } })
+}

@@ -1,0 +1,11 @@
+import { request } from '@/utils/request'
+import type { RequestData } from './types'
+
+/** The product travels as `secondary`; a `product` field of `extra` is a different filter. */
+export function getFoodMarketPrice(secondary: string, extra: RequestData = {}) {
+  return request({ url: 'big-api/supply_food/food_market_price', method: 'GET', data: { secondary, ...extra } })
+}
+
+export function getSpiQuotation(data: RequestData) {
+  return request({ url: 'big-api/supply_food/spi_quotation', method: 'GET', data })
+}

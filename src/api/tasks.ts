@@ -1,0 +1,22 @@
+import { request } from '@/utils/request'
+import type { Id, RequestData } from './types'
+
+export function getTaskStatistics() {
+  return request({ url: 'api/v1/tasks/getTaskStatistics', method: 'GET' })
+}
+
+export function getTaskDate(params: RequestData) {
+  return request({ url: 'api/v1/tasks/getTaskDate', method: 'GET', params })
+}
+
+export function getTasksList(params: RequestData) {
+  return request({ url: 'api/v1/tasks/getTasksList', method: 'GET', params })
+}
+
+export function addTask(data: RequestData) {
+  return request({ url: 'api/v1/tasks/addTask', method: 'POST', data })
+}
+
+export function getTaskDetail(id: Id) {
+  return request({ url: 'api/v1/tasks/detailTask/' + encodeURIComponent(String(id)), method: 'GET' })
+}

@@ -1,0 +1,196 @@
+// Records the server answers, shared by the wrappers and the pages that read them.
+
+/** An id as callers hold it: numbers from the server, texts from a page's query. */
+export type Id = string | number
+
+/** Caller fields sent as they stand: GET query parameters, or the JSON body. */
+export type RequestData = Record<string, unknown>
+
+export interface OptionItem {
+  label: string
+  value: Id
+  children?: OptionItem[]
+}
+
+export interface MenuEntry {
+  id: number
+  parentId: number
+  name: string
+  icon_url: string
+  company_id: Id | null
+  /** 4 native page, 5 WeChat mini program, 6 in-app web view, 7 external app, 8 external link */
+  open_type: number
+  link_url: string
+  /** JSON text for open_type 5 and 6, plain text for 7 and 8 */
+  redirect: string
+}
+
+export interface MenuGroup {
+  id: number
+  name: string
+  children: MenuEntry[]
+}
+
+export interface TrackLogEntry {
+  menuId: Id
+  parentId: Id
+  menuName: string
+}
+
+export interface NoticeMessage {
+  id: number
+  title: string
+  /** HTML */
+  content: string
+  sendTime: string
+  /** 0 unread, 1 read */
+  isRead: number
+  noticetype: Id
+  noticeTypeText: string
+  type: Id
+  appJumpUrl?: { url: string; openType: number; title: string } | null
+}
+
+export interface CompanyMember {
+  id: number
+  fullName: string
+  deptName: string
+  station: string
+  mobile: string
+  [field: string]: unknown
+}
+
+export interface DeptMemberGroup {
+  id: number
+  name: string
+  memberList: { id: number; name: string }[]
+}
+
+export interface AiGuide {
+  aiTitle: string
+  aiDescription: string
+  recommendType: string
+  recommendList?: string[]
+  indexList?: { name: string; describe: string }[]
+  aiLoadingTexts?: string[]
+}
+
+export interface AiDataItem {
+  documentId: number
+  fileName: string
+  fileType: string
+  createUser: string
+  createTime: string
+  uuid: string
+  /** 1: a data table that has to be turned into a file first */
+  isVirtualTable: number
+  [field: string]: unknown
+}
+
+export interface DocumentStats {
+  ownNum: number
+  dataNum: number
+  createNum: number
+}
+
+export interface ReportTotals {
+  taskTotal: number
+  increase: number
+  completedTotal: number
+  completedIncrease: number
+  generatingTotal: number
+  sharedTotal: number
+  sharedThisWeekTotal: number
+}
+
+export interface AiReportItem {
+  id: number
+  reportName: string
+  /** 1 generating, 2 generated, 3 failed */
+  status: number
+  isShare: boolean
+  createTime: string
+  createUserName: string
+  reportFileUrl: string
+}
+
+export interface ReportTaskForm {
+  id: number
+  taskName: string
+  documentIds: string
+  documentList: { id: number; documentName: string; fileType: string }[]
+  analyzeMsg: string
+  generateType: number
+  generateTime: string
+  repeatCycle: string
+  repeatCycleText: string
+  taskEndTime: string
+  shareUserIds: string
+  shareUserNames: string
+  shareRoleIds: string
+  shareRoleNames: string
+}
+
+export interface UploadedFile {
+  originalName: string
+  path: string
+  url: string
+  name: string
+  size: number
+  uuid: string
+}
+
+export interface SignItem {
+  id: number
+  sign: string
+  total: number
+}
+
+export interface SignContent {
+  signId: Id
+  dataId: Id
+  /** 15 enterprise, 16 information, 17 policy, 18 bidding */
+  menuId: number
+  content: string
+  /** 1 enterprise, 2 information, 3 policy, 4 bidding */
+  typeId: number
+}
+
+export interface DocumentCategory {
+  id: number
+  parentId: number
+  cateName: string
+  sort: number
+  children?: DocumentCategory[]
+}
+
+/** One account offered for choice after a sign-in that matched several, or when switching accounts. */
+export interface AccountChoice {
+  /** short-lived key of this offer, sent back to sign in to the account */
+  ukId: string
+  /** main account ("主账号") rather than employee ("员工") */
+  isRoot: boolean
+  username: string
+  companyName: string
+}
+
+/** The account record of "api/v1/company/getCompany"; empty while signed out. */
+export interface UserInfo {
+  /** 1 enterprise account, 2 personal account */
+  companyType?: number
+  /** 1: certification not completed */
+  validate_status?: number
+  company?: string
+  username?: string
+  truename?: string
+  isRoot?: boolean
+  /** end of validity, seconds since the epoch; 0 or empty: none */
+  expirationDate?: number | string
+  /** the employee record, present for an employee account */
+  company_user?: { id: Id; enc_id: string; nickname: string }
+  id?: Id
+  enc_id?: string
+  /** the company's alias, sent as `qy` with shared content */
+  alias?: string
+  [field: string]: unknown
+}

@@ -1,0 +1,16 @@
+import { request } from '@/utils/request'
+import type { AccountChoice, DeptMemberGroup, Id, OptionItem, RequestData } from './types'
+
+export function getUserNameOptions(data?: RequestData) {
+  return request<OptionItem[]>({ url: 'api/v1/users/listNameOptions', method: 'GET', data })
+}
+
+/** Without a department the server groups every member of the company. */
+export function getUsersGroupByDept(deptId?: Id) {
+  return request<DeptMemberGroup[]>({ url: 'api/v1/users/listGroupByDeptId', method: 'GET', data: { deptId } })
+}
+
+/** The accounts of the signed-in person, to switch to. */
+export function getMultipleUsername() {
+  return request<AccountChoice[]>({ url: 'api/v1/users/getMultipleUsername', method: 'GET', headers: { allowRepetition: false } })
+}

@@ -1,0 +1,12 @@
+import { request } from '@/utils/request'
+
+/** A signed transcription socket address, valid for a limited time. */
+export interface SpeechAuth {
+  url: string
+  appId: string
+  duration: number
+}
+
+export function getSpeechAuthUrl() {
+  return request<SpeechAuth>({ url: 'api/v1/xf/getAuthUrl', method: 'GET' })
+}

@@ -1,0 +1,47 @@
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
+import type { WebviewData } from '@/utils/jumpShare'
+
+/** Landscape only for a value that reads as a non-zero number; null, absent and words are portrait. */
+export function isLandscape(screen: unknown): boolean {
+  if (screen === null || screen === undefined || typeof screen === 'boolean') return false
+  const n = Number(screen)
+  return Number.isFinite(n) && n !== 0
+}
+
+function readWebviewData(): Partial<WebviewData> {
+  const record = platform.storage.get<Partial<WebviewData>>('webviewData')
+  return record && typeof record === 'object' ? record : {}
+}
+
+/** The state both web view pages read from the hand-over record, and what they undo when they close. */
+export function useWebviewPage(hooks: { load?(): void; unload?(): void } = {}) {
+  const url = ref('')
+  const title = ref('')
+  const backUrl = ref('')
+  const screen = ref<WebviewData['screen']>(0)
+  let landscapeTimer: ReturnType<typeof setTimeout> | undefined
+
+  onPageLoad(() => {
+    const record = readWebviewData()
+    url.value = typeof record.url === 'string' ? record.url : ''
+    title.value = record.title == null ? '' : String(record.title)
+    backUrl.value = typeof record.backUrl === 'string' ? record.backUrl : ''
+    screen.value = record.screen ?? 0
+    hooks.load?.()
+    // the runtime turns the screen only once the page is on it
+    if (isLandscape(screen.value)) landscapeTimer = setTimeout(() => platform.screen.lockOrientation('landscape-primary'))
+    else platform.screen.unlockOrientation()
+    platform.nav.setTitle(title.value)
+  })
+
+  onPageUnload(() => {
+    clearTimeout(landscapeTimer)
+    hooks.unload?.()
+    platform.screen.lockOrientation('portrait-primary')
+    platform.storage.remove('webviewData')
+  })
+
+  return { url, title, backUrl, screen }
+}

@@ -1,0 +1,21 @@
+import { platform } from '@/platform'
+import type { SignInAnswer } from '@/api/auth'
+import { isSettledFailure, type ApiResponse } from '@/utils/request'
+
+export const ACCOUNT_CHOICE_PAGE = '/pages/login/switchAccounts/index'
+export const HOME_PAGE = '/pages/index/index'
+const NOT_REACHED = '登录失败，请检查网络后重试'
+
+const ignore = (): void => undefined
+
+/** Several accounts matched: the user chooses one first; otherwise the session is stored and home opens. */
+export function goOnAfterSignIn(answer: ApiResponse<SignInAnswer>): void {
+  const list = answer.data?.list
+  if (Array.isArray(list) && list.length) void platform.nav.push(ACCOUNT_CHOICE_PAGE).catch(ignore)
+  else void platform.nav.switchTab(HOME_PAGE).catch(ignore)
+}
+
+/** A refusal has been shown by the request client; a request that never got an answer has not. */
+export function reportSignInFailure(reason: unknown): void {
+  if (!isSettledFailure(reason)) platform.feedback.toast({ title: NOT_REACHED, icon: 'none', duration: 2000 })
+}

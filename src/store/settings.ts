@@ -1,0 +1,50 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { platform, type OsName, type SystemInfo } from '@/platform'
+import { DEFAULT_BASE_API } from '@/utils/buildSettings'
+import { isEmpty } from '@/utils/value'
+
+export type RuntimePlatform = 'app' | 'web' | 'wechat'
+
+function stored<T>(key: string): T | '' {
+  return platform.storage.get<T>(key)
+}
+
+function storedSystemInfo(): Partial<SystemInfo> {
+  const saved = stored<SystemInfo>('systemInfo')
+  return saved && typeof saved === 'object' ? saved : {}
+}
+
+export const useSettingsStore = defineStore('settings', () => {
+  const systemInfo = ref<Partial<SystemInfo>>(storedSystemInfo())
+  const safeAreaInsetsTop = ref<number>(systemInfo.value.safeAreaTop ?? 0)
+  const runtimePlatform = ref<RuntimePlatform | ''>(stored<RuntimePlatform>('runtimePlatform'))
+  const platformName = ref<OsName | ''>(stored<OsName>('platform'))
+  // the address the user set; memory keeps it after a sign-out clears the storage, until restart
+  let baseApi = stored<string>('APP_BASE_API')
+
+  /** Captures the system information once; later calls keep the first capture. */
+  function getSystemInfo(): void {
+    if (!isEmpty(systemInfo.value)) return
+    const info = platform.system.getSystemInfo()
+    platform.storage.set('systemInfo', info)
+    systemInfo.value = storedSystemInfo()
+    safeAreaInsetsTop.value = systemInfo.value.safeAreaTop ?? 0
+    const wechat = (info.userAgent ?? '').toLowerCase().includes('micromessenger')
+    platform.storage.set('runtimePlatform', info.runEnvironment === 'web' && wechat ? 'wechat' : info.runEnvironment)
+    platform.storage.set('platform', info.osName)
+    runtimePlatform.value = stored<RuntimePlatform>('runtimePlatform')
+    platformName.value = stored<OsName>('platform')
+  }
+
+  function GET_APP_BASE_API(): string {
+    return baseApi || DEFAULT_BASE_API
+  }
+
+  function SET_APP_BASE_API(url: string): void {
+    platform.storage.set('APP_BASE_API', url)
+    baseApi = stored<string>('APP_BASE_API')
+  }
+
+  return { systemInfo, safeAreaInsetsTop, runtimePlatform, platform: platformName, getSystemInfo, GET_APP_BASE_API, SET_APP_BASE_API }
+})

@@ -1,0 +1,143 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export { expect }
+
+export type Device = 'web' | 'android' | 'ios'
+
+export interface TestAccount {
+  username: string
+  password: string
+}
+
+export const ACCOUNTS = {
+  admin: { username: 'qrl_admin', password: 'Quorline@2027' },
+  employee: { username: '13800138001', password: 'Quorline@2027' },
+  /** matches two accounts: the sign-in answers a choice instead of a token */
+  multi: { username: '13900139000', password: 'Quorline@2027' },
+} satisfies Record<string, TestAccount>
+
+export interface SignInResult {
+  token: string
+  sessionId: string
+  userId: number
+}
+
+export interface ServerHandle {
+  /** base URL ending in "/" */
+  url: string
+  reset(): Promise<void>
+  /** merges scripted behaviour, e.g. { version: { isUpdate: 1, forceUpdate: 1 } } */
+  config(patch: Record<string, unknown>): Promise<void>
+  state<T = unknown>(name: string): Promise<T>
+}
+
+export class ConsoleGuard {
+  private readonly patterns: (string | RegExp)[] = []
+
+  /** console errors and page errors matching one of these (text contained, or pattern) do not fail the test */
+  allow(...patterns: (string | RegExp)[]): void {
+    this.patterns.push(...patterns)
+  }
+
+  allows(text: string): boolean {
+    return this.patterns.some((pattern) => (typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)))
+  }
+}
+
+interface Fixtures {
+  server: ServerHandle
+  consoleGuard: ConsoleGuard
+  openApp(path?: string, device?: Device): Promise<Page>
+  /** Signs in through the API and stores the session the way the app does; call before openApp. */
+  signIn(page: Page, account?: TestAccount): Promise<SignInResult>
+}
+
+function baseUrlOf(parallelIndex: number): string {
+  const urls = (process.env.QRL_BASE_URLS ?? process.env.QRL_BASE_URL ?? '').split(',').filter(Boolean)
+  const url = urls[parallelIndex % Math.max(urls.length, 1)]
+  if (!url) throw new Error('QRL_BASE_URLS is not set: run the browser tests through playwright.config.ts')
+  return url
+}
+
+async function envelope(response: { ok(): boolean; status(): number; json(): Promise<unknown> }, what: string) {
+  if (!response.ok()) throw new Error(`${what}: HTTP ${response.status()}`)
+  const body = (await response.json()) as { status: number; msg: string; data: unknown }
+  if (body.status !== 200) throw new Error(`${what}: ${body.status} ${body.msg}`)
+  return body.data
+}
+
+export const test = base.extend<Fixtures>({
+  // each worker talks to its own server, so resets never cross tests running side by side
+  baseURL: async ({}, use, testInfo) => {
+    await use(baseUrlOf(testInfo.parallelIndex))
+  },
+
+  server: [
+    async ({ request, baseURL }, use) => {
+      const url = baseURL ?? ''
+      const handle: ServerHandle = {
+        url,
+        async reset() {
+          await envelope(await request.post(url + '__test/reset'), 'reset')
+        },
+        async config(patch) {
+          await envelope(await request.post(url + '__test/config', { data: patch }), 'config')
+        },
+        async state<T>(name: string) {
+          return (await envelope(await request.get(url + '__test/state/' + encodeURIComponent(name)), `state ${name}`)) as T
+        },
+      }
+      await handle.reset()
+      await use(handle)
+    },
+    { auto: true },
+  ],
+
+  consoleGuard: async ({}, use) => {
+    await use(new ConsoleGuard())
+  },
+
+  // Any uncaught error or console error on a page fails the test unless the test allowed it.
+  page: async ({ page, consoleGuard }, use) => {
+    const problems: string[] = []
+    const watch = (target: Page) => {
+      target.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
+      target.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`)
+      })
+    }
+    watch(page)
+    page.context().on('page', watch)
+    await use(page)
+    expect(problems.filter((text) => !consoleGuard.allows(text)), 'errors on the page').toEqual([])
+  },
+
+  openApp: async ({ page }, use) => {
+    await use(async (path = '/', device) => {
+      const target = device ? `${path}${path.includes('?') ? '&' : '?'}device=${device}` : path
+      await page.goto(target)
+      return page
+    })
+  },
+
+  signIn: async ({ request, baseURL }, use) => {
+    await use(async (page, account = ACCOUNTS.admin) => {
+      const data = (await envelope(
+        await request.post((baseURL ?? '') + 'api/v1/auth/login', { data: account }),
+        `sign in ${account.username}`,
+      )) as { list?: unknown; info?: { token: string; sessionId: string; qrlnfoVO: { _childid: number } } | null }
+      if (!data.info?.token) throw new Error(`sign in ${account.username}: the server offered an account choice, not a token`)
+      const session = { token: data.info.token, sessionId: data.info.sessionId, userId: data.info.qrlnfoVO._childid }
+      // once per tab, so a sign-out followed by a reload stays signed out
+      await page.addInitScript(
+        ({ origin, values }) => {
+          if (location.origin !== origin || sessionStorage.getItem('qrl-test:signed-in')) return
+          for (const [key, value] of Object.entries(values)) localStorage.setItem('qrl:' + key, JSON.stringify(value))
+          sessionStorage.setItem('qrl-test:signed-in', '1')
+        },
+        { origin: new URL(baseURL ?? '').origin, values: { ...session, applicationAuthorization: true } },
+      )
+      return session as SignInResult
+    })
+  },
+})
