@@ -1,9 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf, signOut } from '../auth.ts'
-import { ok, pageOf } from '../envelope.ts'
+import { fail, ok, pageOf } from '../envelope.ts'
 import { accounts } from '../seed/accounts.ts'
 import { userInfoOf } from '../seed/companies.ts'
 import { members } from '../seed/members.ts'
+import { defineSeed } from '../state.ts'
+
+export interface TrackLog {
+  accountId: number
+  menuId: number
+  parentId: number
+  menuName: string
+  /** ms since the epoch */
+  time: number
+}
+
+/** Every recorded use of a menu or tab, oldest first. */
+export const trackLogs = defineSeed('trackLogs', (): TrackLog[] => [])
 
 const company: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/company/getCompany', async (request) => ok(userInfoOf(sessionOf(request).account)))
@@ -26,6 +39,16 @@ const company: FastifyPluginAsync = async (app) => {
       return ok(pageOf(staff, request.query.pageNum, request.query.pageSize))
     },
   )
+
+  app.post<{ Body: unknown }>('/api/v1/company/trackLog/save', async (request) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>
+    const menuId = Number(body.menuId)
+    const parentId = Number(body.parentId)
+    const menuName = typeof body.menuName === 'string' ? body.menuName.trim() : ''
+    if (!Number.isInteger(menuId) || !Number.isInteger(parentId) || !menuName) return fail('访问记录参数不正确')
+    trackLogs.get().push({ accountId: sessionOf(request).account.id, menuId, parentId, menuName, time: Date.now() })
+    return ok(null)
+  })
 }
 
 export default company

@@ -1,12 +1,54 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { sessionOf } from '../auth.ts'
-import { ok } from '../envelope.ts'
-import { commonMenus, findMenuEntry, type MenuEntry } from '../seed/menus.ts'
+import { fail, ok } from '../envelope.ts'
+import { SYSTEM_GROUP_ID, commonMenus, findMenuEntry, menuGroups, servedEntry, type MenuEntry } from '../seed/menus.ts'
+
+const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.host}/`
+
+interface OftenRecord {
+  menuId: number
+  sort: number
+}
+
+/** The saved records in their order, or null when the body is not a list of known, choosable entries. */
+function readOftenRecords(body: unknown): OftenRecord[] | null {
+  if (!Array.isArray(body)) return null
+  const records: OftenRecord[] = []
+  for (const item of body) {
+    if (typeof item !== 'object' || item === null) return null
+    const menuId = Number((item as Record<string, unknown>).menuId)
+    const sort = Number((item as Record<string, unknown>).sort)
+    const entry = Number.isInteger(menuId) ? findMenuEntry(menuId) : undefined
+    if (!entry || entry.parentId === SYSTEM_GROUP_ID || !Number.isFinite(sort)) return null
+    records.push({ menuId, sort })
+  }
+  return records
+}
 
 const menus: FastifyPluginAsync = async (app) => {
+  app.get('/api/v1/menus/routes', async (request) => {
+    const base = baseOf(request)
+    return ok(menuGroups.get().map((group) => ({ ...group, children: group.children.map((entry) => servedEntry(entry, base)) })))
+  })
+
   app.get('/api/v1/menus/menuOftenList', async (request) => {
     const ids = commonMenus.get()[sessionOf(request).account.id] ?? []
-    return ok(ids.map(findMenuEntry).filter((entry): entry is MenuEntry => entry !== undefined))
+    const base = baseOf(request)
+    return ok(
+      ids
+        .map(findMenuEntry)
+        .filter((entry): entry is MenuEntry => entry !== undefined)
+        .map((entry) => servedEntry(entry, base)),
+    )
+  })
+
+  // the whole list at once, as a bare array of {menuId, sort}
+  app.post<{ Body: unknown }>('/api/v1/menus/addMenuOften', async (request) => {
+    const records = readOftenRecords(request.body)
+    if (!records) return fail('常用菜单数据不正确')
+    const ordered = [...records].sort((a, b) => a.sort - b.sort)
+    commonMenus.get()[sessionOf(request).account.id] = [...new Set(ordered.map((record) => record.menuId))]
+    return ok(null, '保存成功')
   })
 }
 

@@ -9,6 +9,7 @@ export interface MenuEntry {
   /** 4 native page, 5 WeChat mini program, 6 in-app web view, 7 external app, 8 external link */
   open_type: number
   link_url: string
+  /** JSON text for 5 and 6, plain text for 7 and 8; SERVER_BASE stands for this server's own address */
   redirect: string
 }
 
@@ -18,51 +19,94 @@ export interface MenuGroup {
   children: MenuEntry[]
 }
 
-/** A tile icon: a rounded square in the entry's colour with its first character. */
-function icon(colour: string, glyph: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<rect width="96" height="96" rx="26" fill="${colour}"/>` +
-    `<text x="48" y="62" font-size="44" font-family="sans-serif" fill="#fff" text-anchor="middle">${glyph}</text></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+/** The personal centre's system menu; the app never offers it as common menus. */
+export const SYSTEM_GROUP_ID = 1000
+
+/** Replaced by the address the request came to, so partner pages open on this very server. */
+export const SERVER_BASE = '{server}/'
+
+const COMPANY = 3001
+const C = '/pages/index/components'
+const PC = '/pages/personalCenter'
+
+interface EntryFields {
+  id: number
+  name: string
+  icon: string
+  open_type: number
+  link_url?: string
+  redirect?: string | Record<string, unknown>
+  /** menus of the platform itself are not the company's and leave no usage record */
+  company_id?: number | null
 }
 
-function entry(id: number, parentId: number, name: string, colour: string, open_type: number, link_url: string, redirect = ''): MenuEntry {
-  return { id, parentId, name, icon_url: icon(colour, name[0]), company_id: 3001, open_type, link_url, redirect }
+function group(id: number, name: string, list: EntryFields[]): MenuGroup {
+  return {
+    id,
+    name,
+    children: list.map((fields) => ({
+      id: fields.id,
+      parentId: id,
+      name: fields.name,
+      icon_url: `/static/menu/${fields.icon}@2x.png`,
+      company_id: fields.company_id === undefined ? COMPANY : fields.company_id,
+      open_type: fields.open_type,
+      link_url: fields.link_url ?? '',
+      redirect: typeof fields.redirect === 'object' ? JSON.stringify(fields.redirect) : fields.redirect ?? '',
+    })),
+  }
 }
 
-const C = 'pages/index/components'
+const partnerPage = (page: string, token = true) => `${SERVER_BASE}h5/${page}${token ? '?token={$qrl_token$}' : ''}`
 
 function seedGroups(): MenuGroup[] {
   return [
-    {
-      id: 100,
-      name: '数字化办公',
-      children: [
-        entry(101, 100, '企业数仓', '#3486FF', 4, `/${C}/enterpriseDataWarehouse/index`),
-        entry(102, 100, '项目管理', '#14B86E', 4, `/${C}/projectManagement/index`),
-        entry(103, 100, 'AI报告', '#7C5CFF', 4, `/${C}/aiReport/index`),
-      ],
-    },
-    {
-      id: 200,
-      name: '产业服务',
-      children: [
-        entry(201, 200, '数字资讯', '#FF8A1F', 4, `/${C}/digitalInformation/index`),
-        entry(202, 200, '数字政策', '#F5483B', 4, `/${C}/digitalPolicy/index`),
-        entry(203, 200, '数字招标', '#00A3C4', 4, `/${C}/digitalBidding/index`),
-        entry(204, 200, '产业大脑', '#2F6BFF', 4, `/${C}/industrialBrain/index`),
-      ],
-    },
-    {
-      id: 300,
-      name: '企业服务',
-      children: [
-        entry(301, 300, '智能营销', '#FF6A3D', 4, `/${C}/marketingH5/index`),
-        entry(302, 300, '智能薪酬', '#12B5A4', 4, `/${C}/smartPayH5/index`),
-        entry(303, 300, '智能会议', '#4C7DFF', 4, `/${C}/smartConferenceH5/index`),
-      ],
-    },
+    group(100, '数字化办公', [
+      { id: 101, name: '企业数仓', icon: 'warehouse', open_type: 4, link_url: `${C}/enterpriseDataWarehouse/index` },
+      { id: 102, name: '项目管理', icon: 'project', open_type: 4, link_url: `${C}/projectManagement/index` },
+      { id: 103, name: 'AI报告', icon: 'aiReport', open_type: 4, link_url: `${C}/aiReport/index` },
+      { id: 104, name: '通讯录', icon: 'contacts', open_type: 4, link_url: `${PC}/addressBook/index` },
+      { id: 105, name: '消息通知', icon: 'notice', open_type: 4, link_url: '/pages/messageCenter/index' },
+    ]),
+    group(200, '产业服务', [
+      { id: 201, name: '数字资讯', icon: 'news', open_type: 4, link_url: `${C}/digitalInformation/index` },
+      { id: 202, name: '数字政策', icon: 'policy', open_type: 4, link_url: `${C}/digitalPolicy/index` },
+      { id: 203, name: '数字招标', icon: 'bidding', open_type: 4, link_url: `${C}/digitalBidding/index` },
+      { id: 204, name: '产业大脑', icon: 'brain', open_type: 4, link_url: `${C}/industrialBrain/index` },
+      { id: 205, name: '数字供应链', icon: 'supplyChain', open_type: 4, link_url: `${C}/digitalSupplyChain/index` },
+    ]),
+    group(300, '企业服务', [
+      { id: 301, name: '智能营销', icon: 'marketing', open_type: 6, redirect: { url: partnerPage('marketing'), screen: 0, notNavBar: 0 } },
+      { id: 302, name: '智能薪酬', icon: 'payroll', open_type: 6, redirect: { url: partnerPage('payroll'), screen: 0, notNavBar: 1 } },
+      { id: 303, name: '智能会议', icon: 'meeting', open_type: 4, link_url: `${C}/smartConferenceH5/index` },
+      { id: 304, name: '数字用工', icon: 'employment', open_type: 4, link_url: `${C}/digitalEmployment/index` },
+      { id: 305, name: '经营看板', icon: 'dashboard', open_type: 6, redirect: { url: partnerPage('dashboard'), screen: 1, notNavBar: 0 } },
+    ]),
+    group(400, '生态应用', [
+      {
+        id: 401,
+        name: '企业采购',
+        icon: 'procurement',
+        open_type: 5,
+        redirect: {
+          username: 'gh_3c9d2a7f15b8',
+          path: 'pages/sso/index?{$fenwa_miniprogram$}',
+          extraData: { appCode: 'procure', channel: 'quorline' },
+          appid: 'wx5f3a9c1d2e7b8a60',
+        },
+      },
+      { id: 402, name: '员工福利', icon: 'welfare', open_type: 5, redirect: { username: 'gh_8a1e4b6c2d90', path: 'pages/index/index', appid: 'wx91b2c3d4e5f60718' } },
+      { id: 403, name: '视频会议', icon: 'meetingApp', open_type: 7, redirect: 'com.quorline.meeting' },
+      { id: 404, name: '电子签章', icon: 'esign', open_type: 7, redirect: 'qrlsign://home?from=quorline' },
+      { id: 405, name: '政务服务', icon: 'government', open_type: 8, redirect: partnerPage('portal') },
+      { id: 406, name: '帮助中心', icon: 'help', open_type: 8, redirect: partnerPage('help', false), company_id: null },
+    ]),
+    group(SYSTEM_GROUP_ID, '系统菜单', [
+      { id: 1001, name: '通讯录', icon: 'contacts', open_type: 4, link_url: `${PC}/addressBook/index`, company_id: null },
+      { id: 1002, name: '员工账号', icon: 'employeeAccount', open_type: 4, link_url: `${PC}/employeeAccount/index`, company_id: null },
+      { id: 1003, name: '角色权限', icon: 'role', open_type: 4, link_url: `${PC}/role/index`, company_id: null },
+      { id: 1004, name: '操作日志', icon: 'operationLog', open_type: 4, link_url: `${PC}/operationLog/index`, company_id: null },
+    ]),
   ]
 }
 
@@ -70,7 +114,7 @@ export const menuGroups = defineSeed('menuGroups', seedGroups)
 
 /** Entry ids of each account's common menu, in the order the account arranged them. */
 export const commonMenus = defineSeed('commonMenus', (): Record<number, number[]> => ({
-  10001: [101, 102, 201, 202, 204, 301],
+  10001: [101, 301, 302, 401, 204, 103, 405, 105],
   10002: [101, 102, 103],
   10003: [201, 203],
   10004: [101, 201],
@@ -82,4 +126,9 @@ export function findMenuEntry(id: number): MenuEntry | undefined {
     if (found) return found
   }
   return undefined
+}
+
+/** The entry as the app receives it: partner addresses on the server the request came to. */
+export function servedEntry(entry: MenuEntry, base: string): MenuEntry {
+  return { ...entry, redirect: entry.redirect.replaceAll(SERVER_BASE, base) }
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpRequestOptions, type HttpResponse } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { tabBarState } from '@/platform/shell/tabBarState'
-import { handlePushMessage, launchApp, openNewPath, preparePush } from './launch'
+import { handlePushMessage, runLaunchSteps, openNewPath, preparePush } from './launch'
 
 let p: TestingPlatform
 
@@ -21,12 +21,12 @@ function setUp(overrides: Parameters<typeof createTestingPlatform>[0] = {}): voi
 
 beforeEach(() => setUp())
 
-describe('launchApp', () => {
+describe('runLaunchSteps', () => {
   it('without a token opens the sign-in page, still stores the client id, and never prompts', async () => {
     p.testing.notificationAuthorization = 'denied'
     const relaunch = vi.spyOn(p.nav, 'relaunch')
     const lock = vi.spyOn(p.screen, 'lockOrientation')
-    launchApp()
+    runLaunchSteps()
     expect(relaunch).toHaveBeenCalledWith('/pages/login/index')
     // the sign-in page is only opening while the later steps run
     expect(relaunch.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0])
@@ -45,7 +45,7 @@ describe('launchApp', () => {
     p.testing.notificationAuthorization = 'denied'
     p.testing.respond(() => envelope({ company: '上海澜屿智能科技有限公司' }))
     const relaunch = vi.spyOn(p.nav, 'relaunch')
-    launchApp()
+    runLaunchSteps()
     await flush()
     expect(relaunch).not.toHaveBeenCalled()
     expect(p.testing.requests.map((r) => r.url)).toEqual([expect.stringMatching(/api\/v1\/company\/getCompany$/)])
@@ -58,7 +58,7 @@ describe('launchApp', () => {
   ])('%s', async (_name, stored, expectedId, expectedMark) => {
     p.testing.storage.set('pushClientId', stored)
     p.testing.storage.set('lastUpdateDeviceId', 'success')
-    launchApp()
+    runLaunchSteps()
     await flush()
     expect(p.testing.storage.get('pushClientId')).toBe(expectedId)
     expect(p.testing.storage.get('lastUpdateDeviceId') || undefined).toBe(expectedMark)
@@ -66,7 +66,7 @@ describe('launchApp', () => {
 
   it('ignores a failing client id and, before the privacy terms are accepted, sets up no push at all', async () => {
     p.testing.clientId = { errMsg: 'getClientInfo:fail' }
-    launchApp()
+    runLaunchSteps()
     await flush()
     expect(p.testing.storage.has('pushClientId')).toBe(false)
 
@@ -74,13 +74,13 @@ describe('launchApp', () => {
     p.testing.privacyAgreed = false
     const getClientId = vi.spyOn(p.push, 'getClientId')
     const onMessage = vi.spyOn(p.push, 'onMessage')
-    launchApp()
+    runLaunchSteps()
     expect(getClientId).not.toHaveBeenCalled()
     expect(onMessage).not.toHaveBeenCalled()
   })
 
   it('makes the middle button push the AI assistant on every tap', async () => {
-    launchApp()
+    runLaunchSteps()
     const push = vi.spyOn(p.nav, 'push')
     p.testing.tapMidButton()
     p.testing.tapMidButton()
@@ -88,7 +88,7 @@ describe('launchApp', () => {
   })
 
   it('explains a permission dialog on Android with the table text, the fallback for any other', () => {
-    launchApp()
+    runLaunchSteps()
     p.testing.openPermissionDialog(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'])
     const overlay = p.testing.overlays.get('permissionTost')
     expect(overlay).toMatchObject({ visible: true, style: { top: '11%', left: '5%', width: '90%', height: '150px', backgroundColor: '#d8e2f9' } })
@@ -105,7 +105,7 @@ describe('launchApp', () => {
 
   it('explains nothing on iOS', () => {
     setUp({ osName: 'ios' })
-    launchApp()
+    runLaunchSteps()
     p.testing.openPermissionDialog(['android.permission.CAMERA'])
     expect(p.testing.overlays.size).toBe(0)
   })
@@ -140,7 +140,7 @@ describe('push messages', () => {
 
   it('"click" switches to the message tab; listening starts at launch and gets a message held before it', async () => {
     p.testing.deliverPush({ type: 'click', data: { title: 't', content: 'c' } })
-    launchApp()
+    runLaunchSteps()
     await flush()
     expect(top()).toBe('/pages/messageCenter/index')
   })

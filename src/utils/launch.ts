@@ -88,7 +88,7 @@ async function registerPushClient(signedIn: boolean): Promise<void> {
 }
 
 /** The App's launch steps, in their order; the sign-in page may already be opening while the later ones run. */
-export function launchApp(): void {
+export function runLaunchSteps(): void {
   platform.tabBar.onMidButtonTap(() => void platform.nav.push(AI_PAGE).catch(ignore))
   const signedIn = Boolean(platform.storage.get('token'))
   if (!signedIn) void platform.nav.relaunch(LOGIN_PAGE).catch(ignore)
@@ -103,7 +103,7 @@ export function launchApp(): void {
 }
 
 /** Each time the app comes to the foreground. */
-export function showApp(): void {
+export function runShowSteps(): void {
   useUserStore().getUserInfo().catch(ignore)
   useSettingsStore().getSystemInfo()
 }

@@ -73,6 +73,8 @@ export function launchTagAttributes(entry: MenuEntry): { username: string; path:
 /** Fills the sign-on placeholder of an entry's open tag without launching anything. */
 export function fillLaunchTagPath(entry: MenuEntry): void {
   if (!text(parseRedirect(entry.redirect)?.path).includes(SSO_PLACEHOLDER)) return
+  // a path signed on for an earlier session must not stay on the tag while the new one is asked for
+  launchPaths.delete(entry.id)
   resolveMiniProgram(entry.redirect).then((target) => {
     if (target) launchPaths.set(entry.id, target.path)
   }, ignore)

@@ -111,6 +111,19 @@ test.describe('tabs and tags', () => {
     await expect(strip.locator('.my-tags__item--active')).toHaveText('人工智能')
     expect(await eventsNamed(page, 'get_tags')).toEqual([[{ id: 4, sign: '人工智能', total: 6 }]])
   })
+
+  test('a tab from the dropdown becomes the current tab and scrolls into view', async ({ page }, testInfo) => {
+    await openCase(page, 'my-tags')
+    const tabs = page.locator('.my-tabs')
+    await tabs.locator('.van-dropdown-menu__item').tap()
+    await expect(page.locator('.my-tabs__panel-title')).toHaveText('全部分类')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: testInfo.outputPath('tabs-dropdown.png') })
+    await page.locator('.my-tabs__cell', { hasText: '研究院' }).tap()
+    await expect(page.locator('.my-tabs__panel')).toBeHidden()
+    await expect(tabs.locator('.my-tabs__item--active')).toHaveText('研究院')
+    await expect(tabs.locator('.my-tabs__item--active')).toBeInViewport({ ratio: 0.9 })
+  })
 })
 
 test.describe('drag button', () => {

@@ -21,5 +21,5 @@ test('an unknown case fails loudly', async ({ page, consoleGuard }) => {
   consoleGuard.allow('no harness case "missing"')
   const error = page.waitForEvent('pageerror')
   await page.goto('/__harness/?case=missing')
-  expect((await error).message).toContain('cases: hello')
+  expect((await error).message).toMatch(/cases: .*\bhello\b/)
 })

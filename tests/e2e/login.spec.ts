@@ -66,7 +66,7 @@ test.describe('sign-in page', () => {
     await openApp(LOGIN)
     await fillPassword(page, ACCOUNTS.admin.username, ACCOUNTS.admin.password)
     await signInButton(page).click()
-    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' })
     await expect(dialog).toContainText('请先阅读并同意 《用户服务协议》 和 《隐私政策》')
     await dialog.getByRole('button', { name: '已阅读并同意' }).click()
     await expectSignedInAs(page, 20001)
@@ -96,6 +96,9 @@ test.describe('sign-in page', () => {
     await expect(page).toHaveURL(/\/pages\/login\/apiConfig\/index$/)
     const field = page.getByPlaceholder('请输入网络接口地址')
     await expect(field).toHaveValue(new URL(page.url()).origin + '/')
+    // a plain browser scans with its own camera; the test browser has none
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(toast(page, '扫码失败，请重试')).toBeVisible()
     await field.fill('http://10.0.0.1:65536')
     await page.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '服务地址格式输入不正确')).toBeVisible()
@@ -114,8 +117,9 @@ test.describe('sign-in page', () => {
   })
 
   test('the simulated scanner fills the address field, and refuses a code with a path', async ({ openApp, page }) => {
-    await openApp('/pages/login/apiConfig/index', 'android')
+    await openApp(LOGIN, 'android')
     await page.getByRole('button', { name: '同意并进入' }).click()
+    await page.getByRole('button', { name: '配置网络接口' }).click()
     const field = page.getByPlaceholder('请输入网络接口地址')
     const scanner = page.getByRole('dialog', { name: '扫一扫' })
     await page.getByRole('button', { name: '扫码' }).click()

@@ -11,6 +11,10 @@ async function calls(page: Page, facility: string, method: string) {
 }
 
 test.describe('tab bar and page stack', () => {
+  test.beforeEach(async ({ signIn, page }) => {
+    await signIn(page)
+  })
+
   test('switches between the four tabs with the selected colour and icon', async ({ openApp, page }) => {
     await openApp('/pages/index/index')
     for (const [text, path, icon] of [
@@ -50,7 +54,8 @@ test.describe('tab bar and page stack', () => {
 })
 
 test.describe('simulated phone', () => {
-  test('back on a tab page quits the app', async ({ openApp, page }) => {
+  test('back on a tab page quits the app', async ({ openApp, page, signIn }) => {
+    await signIn(page)
     await openApp('/pages/index/index', 'android')
     await page.getByRole('button', { name: '同意并进入' }).click()
     await tab(page, '消息').click()
@@ -75,7 +80,8 @@ test.describe('simulated phone', () => {
     expect(await calls(page, 'app', 'quit')).toHaveLength(1)
   })
 
-  test('after agreeing, the prompt does not come back', async ({ openApp, page }) => {
+  test('after agreeing, the prompt does not come back', async ({ openApp, page, signIn }) => {
+    await signIn(page)
     await openApp('/pages/index/index', 'android')
     await page.getByRole('button', { name: '同意并进入' }).click()
     await expect(page.getByRole('tablist')).toBeVisible()

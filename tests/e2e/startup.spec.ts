@@ -46,7 +46,7 @@ test.describe('launch', () => {
 
   test('with a token and notifications off, the prompt offers the settings page', async ({ page, signIn }) => {
     await signIn(page)
-    await page.goto('/pages/index/index?device=android')
+    await page.goto('/pages/messageCenter/index?device=android')
     await page.evaluate(() => window.quorlineDevice?.setNotificationAuthorization('denied'))
     await page.getByRole('button', { name: '同意并进入' }).click()
     const prompt = page.getByRole('dialog').filter({ hasText: '通知权限' })
@@ -87,7 +87,7 @@ test.describe('push and deep links', () => {
   test('"receive" notifies, toasts and sets the badge to 99+; "click" opens the message tab', async ({ page, server, signIn }) => {
     await signIn(page)
     await server.config({ message: { unreadCount: 150 } })
-    await launchAndroid(page, '/pages/index/index')
+    await launchAndroid(page, '/pages/messageCenter/index')
     await expect(page.getByRole('tablist')).toBeVisible()
     await page.evaluate(() =>
       window.quorlineDevice?.push({ type: 'receive', data: { title: '新的任务指派', content: '周思远 将任务指派给了您', payload: { id: 1 } } }),
@@ -103,6 +103,8 @@ test.describe('push and deep links', () => {
     await page.evaluate(() => window.quorlineDevice?.push({ type: 'receive', data: { title: '通知', content: '已处理' } }))
     await expect(page.getByTestId('tab-badge')).toHaveCount(0)
 
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page).toHaveURL(/\/pages\/personalCenter\/index$/)
     await page.evaluate(() => window.quorlineDevice?.push({ type: 'click', data: { title: '通知', content: '已处理' } }))
     await expect(page).toHaveURL(/\/pages\/messageCenter\/index$/)
     await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')

@@ -30,6 +30,18 @@ async function allowPermissions(page: Page, count: number): Promise<void> {
 
 const toast = (page: Page) => page.locator('.qn-toast-wrap')
 
+const TOKEN = 'e2e-webview-token-5f3a'
+
+/** The stored sign-in token is all the hand-over reads. */
+async function storeToken(page: Page, origin: string): Promise<void> {
+  await page.addInitScript(
+    ({ at, token }) => {
+      if (location.origin === at) localStorage.setItem('qrl:token', JSON.stringify(token))
+    },
+    { at: origin, token: TOKEN },
+  )
+}
+
 test.describe('in-app web view', () => {
   test('the page with the bar shows the title and the page under the bar, and closes back to portrait', async ({ page }) => {
     await openStage(page, 'android')
@@ -68,24 +80,26 @@ test.describe('in-app web view', () => {
     await page.locator(WEBVIEW).getByRole('button', { name: '返回' }).click()
     await expect(page.locator(HOME)).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait-primary')
-    expect((await deviceCalls(page, 'screen', 'lockOrientation')).slice(-2)).toEqual([['landscape-primary'], ['portrait-primary']])
+    const locks = (await deviceCalls(page, 'screen', 'lockOrientation')).flat()
+    expect(locks.slice(locks.indexOf('landscape-primary') + 1)).toContain('portrait-primary')
     expect(await storedWebviewData(page)).toBeNull()
   })
 
-  test('the full-screen page hands the token to its page and "back" returns to the backUrl tab', async ({ page, signIn }) => {
-    const { token } = await signIn(page)
+  test('the full-screen page hands the token to its page and "back" returns to the backUrl tab', async ({ page, baseURL }) => {
+    await storeToken(page, new URL(baseURL ?? '').origin)
     await openStage(page, 'android')
     await act(page, '全屏网页')
     const view = page.locator(FULLSCREEN)
     const frame = page.frameLocator('#notNavbarWebview')
-    await expect(frame.locator('#token')).toHaveText(token)
+    await expect(frame.locator('#token')).toHaveText(TOKEN)
     await expect(frame.locator('#via')).toHaveText('调用 msgFromApp')
     expect(await view.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
     await expect(page.locator('.qn-status')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('webview-fullscreen.png') })
 
-    // anything but "back" is not a request to leave
+    // anything but "back", and "back" from any window but the embedded page's, is not a request to leave
     await frame.getByRole('button', { name: '发送其他消息' }).click()
+    await page.evaluate(() => window.postMessage(['back'], '*'))
     await page.waitForTimeout(300)
     await expect(view).toBeVisible()
 
@@ -105,13 +119,13 @@ test.describe('in-app web view', () => {
     await expect(page.locator(FULLSCREEN)).toHaveCount(0)
   })
 
-  test('a page of another origin gets the token by message to its own origin only, never after a redirect', async ({ page, signIn, baseURL }) => {
-    const { token } = await signIn(page)
+  test('a page of another origin gets the token by message to its own origin only, never after a redirect', async ({ page, baseURL }) => {
+    await storeToken(page, new URL(baseURL ?? '').origin)
     await openStage(page, 'android')
     await act(page, '他源网页')
     const frame = page.frameLocator('#notNavbarWebview')
     await expect(frame.locator('#origin')).toContainText('http://localhost:')
-    await expect(frame.locator('#token')).toHaveText(token)
+    await expect(frame.locator('#token')).toHaveText(TOKEN)
     await expect(frame.locator('#via')).toHaveText('消息 ' + new URL(baseURL ?? '').origin)
     await frame.getByRole('button', { name: '返回应用' }).click()
     await expect(page.locator(HOME)).toBeVisible()
@@ -187,8 +201,17 @@ test.describe('download to the device (Android)', () => {
         if (names.length === 3) resolve()
       })
     })
+    // the files wait until the indicator has been seen
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/testpages/files/**', async (route) => {
+      await held
+      await route.continue()
+    })
     await act(page, '批量下载')
     await allowPermissions(page, 4)
+    await expect(page.locator('.qn-mask .qn-toast')).toHaveText('正在下载(1/3)')
+    release()
     await arrived
     expect(names.sort()).toEqual(['会议纪要.txt', '季度经营报告.pdf', '项目清单.csv'].sort())
     await expect(toast(page)).toHaveText('成功下载3个文件：/Download/Ai_QRL')

@@ -116,7 +116,7 @@ describe('common menus', () => {
     expect(data.map((e: { name: string }) => e.name)).toEqual(['企业数仓', '项目管理', 'AI报告'])
     expect(data[0]).toMatchObject({
       id: 101, parentId: 100, open_type: 4, link_url: '/pages/index/components/enterpriseDataWarehouse/index',
-      icon_url: expect.stringMatching(/^data:image\/svg\+xml/), company_id: 3001, redirect: '',
+      icon_url: '/static/menu/warehouse@2x.png', company_id: 3001, redirect: '',
     })
   })
 })

@@ -77,8 +77,13 @@ describe('page with the navigation bar', () => {
     expect(lockCalls()).toEqual([['unlockOrientation']])
   })
 
-  it('without a record shows the bar over a blank page and no waiting indicator', async () => {
+  it.each([
+    ['no record', null],
+    ['a script address', { ...record, url: 'java\nscript:alert(document.cookie)' }],
+    ['a data address', { ...record, url: 'data:text/html,<script>alert(1)</script>' }],
+  ])('with %s shows the bar over a blank page and no waiting indicator', async (_case, data) => {
     setup('android')
+    if (data) p.storage.set('webviewData', data)
     await open(WebviewPage, ROUTE)
     vi.advanceTimersByTime(7000)
     expect(wrapper!.find('iframe').exists()).toBe(false)

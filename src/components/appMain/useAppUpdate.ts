@@ -77,18 +77,14 @@ export function useAppUpdate() {
     }
     const version = installedVersion()
     const userId = platform.storage.get('userId')
-    let answer
-    try {
-      answer = await request({
-        url: 'api/v1/common/version/compare',
-        method: 'GET',
-        data: { versionNo: version, terminal: settings.platform === 'android' ? 1 : 2, userId: userId === '' ? null : userId },
-        headers: { isToken: false },
-      })
-    } catch {
-      // request has shown what there is to show
-      return
-    }
+    const answer = await request({
+      url: 'api/v1/common/version/compare',
+      method: 'GET',
+      data: { versionNo: version, terminal: settings.platform === 'android' ? 1 : 2, userId: userId === '' ? null : userId },
+      headers: { isToken: false },
+    }).catch(() => null)
+    // a failed check shows only what request has shown
+    if (!answer) return
     const info = readVersionInfo(answer.data)
     if (info.isUpdate === 1) {
       popup.content = sanitizeHtml(info.changeLog.replace(/\n/g, '<br />'))
@@ -106,12 +102,8 @@ export function useAppUpdate() {
   }
 
   async function openStorePage(): Promise<void> {
-    try {
-      if (!WEB_LINK.test(popup.downLink)) throw new Error('not a web link')
-      await platform.app.openURL(popup.downLink)
-    } catch {
-      platform.feedback.toast({ title: '跳转失败，请手动打开App Store', icon: 'none' })
-    }
+    const opened = WEB_LINK.test(popup.downLink) && (await platform.app.openURL(popup.downLink).then(() => true, () => false))
+    if (!opened) platform.feedback.toast({ title: '跳转失败，请手动打开App Store', icon: 'none' })
   }
 
   async function downloadAndInstall(): Promise<void> {

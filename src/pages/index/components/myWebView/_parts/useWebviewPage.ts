@@ -10,6 +10,16 @@ export function isLandscape(screen: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
+/** Only web pages load in the web view: a "javascript:" or "data:" address would run inside the app. */
+function isWebPage(address: string): boolean {
+  try {
+    // any base will do: a relative address stays a web page
+    return ['http:', 'https:'].includes(new URL(address, 'http://app.invalid/').protocol)
+  } catch {
+    return false
+  }
+}
+
 function readWebviewData(): Partial<WebviewData> {
   const record = platform.storage.get<Partial<WebviewData>>('webviewData')
   return record && typeof record === 'object' ? record : {}
@@ -25,7 +35,7 @@ export function useWebviewPage(hooks: { load?(): void; unload?(): void } = {}) {
 
   onPageLoad(() => {
     const record = readWebviewData()
-    url.value = typeof record.url === 'string' ? record.url : ''
+    url.value = typeof record.url === 'string' && isWebPage(record.url) ? record.url : ''
     title.value = record.title == null ? '' : String(record.title)
     backUrl.value = typeof record.backUrl === 'string' ? record.backUrl : ''
     screen.value = record.screen ?? 0
