@@ -10,7 +10,9 @@ const testMode = /^(1|true)$/i.test(process.env.TEST_MODE ?? '')
 
 // DIST_DIR: another build of the app, e.g. the standard build the browser tests serve beside the default one
 const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined
-const app = await buildServer({ testMode, logger: true, distDir })
+// HARNESS_DIR: the built component harness, served in test mode
+const harnessDir = process.env.HARNESS_DIR ? resolve(process.env.HARNESS_DIR) : undefined
+const app = await buildServer({ testMode, logger: true, distDir, harnessDir })
 try {
   await app.listen({ host: HOST, port: Number.isFinite(port) ? port : 8787 })
 } catch (error) {

@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process'
-import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FullConfig } from '@playwright/test'
 
@@ -58,13 +58,18 @@ function startServer(index: number | string, env: NodeJS.ProcessEnv = {}): Promi
 // One server per worker: every test resets the state of its server, and workers run side by side.
 export default async function globalSetup(config: FullConfig): Promise<void> {
   mkdirSync(LOG_DIR, { recursive: true })
-  build('app', [])
-  build('harness', ['-c', 'vite.harness.config.ts'])
+  // builds of this run of its own, so that runs side by side never serve each other's half-written files
+  const out = mkdtempSync(join(LOG_DIR, 'e2e-build-'))
+  process.env.QRL_BUILD_DIR = out
+  const dirs = { DIST_DIR: join(out, 'app'), HARNESS_DIR: join(out, 'harness') }
+  build('app', ['--outDir', dirs.DIST_DIR, '--emptyOutDir'])
+  build('harness', ['-c', 'vite.harness.config.ts', '--outDir', dirs.HARNESS_DIR, '--emptyOutDir'])
   // the standard build differs only in what it offers at sign-in; one server serves it to the few tests that need it
-  build('standard', ['--outDir', 'dist-standard', '--emptyOutDir'], { IS_STANDARD_BUILD: 'true' })
+  const standard = join(out, 'standard')
+  build('standard', ['--outDir', standard, '--emptyOutDir'], { IS_STANDARD_BUILD: 'true' })
   const started = await Promise.allSettled([
-    ...Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i)),
-    startServer('standard', { DIST_DIR: join(ROOT, 'dist-standard') }),
+    ...Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i, dirs)),
+    startServer('standard', { ...dirs, DIST_DIR: standard }),
   ])
   const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []))
   const failure = started.find((result) => result.status === 'rejected')

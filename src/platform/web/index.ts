@@ -71,7 +71,7 @@ export function createWebPlatform(): WebPlatform {
     download: createWebDownload(profile),
     fs: createWebFileSystem(profile),
     feedback: createWebFeedback(),
-    system: createWebSystem(profile),
+    system: createWebSystem(profile, () => navigator.top?.isTab ?? false),
     screen: createWebScreen(profile),
     app: createWebRuntime(profile),
     push,

@@ -14,12 +14,16 @@ export function safeAreaTopOf(profile: DeviceProfile): number {
   return profile.osName === 'ios' ? 47 : 28
 }
 
-/** The pages' area, as on a phone, where a tab page's window ends above the tab bar. */
-function windowHeight(): number {
-  return document.querySelector<HTMLElement>('.qs-pages')?.clientHeight || window.innerHeight
+const TAB_BAR_HEIGHT = 51
+
+/** As on a phone, the window of a tab page ends above the tab bar. */
+function windowHeight(onTabPage: boolean): number {
+  const app = document.getElementById('app')?.clientHeight || window.innerHeight
+  const bar = document.querySelector<HTMLElement>('.qs-tabbar')?.offsetHeight || TAB_BAR_HEIGHT
+  return onTabPage ? app - bar : app
 }
 
-export function createWebSystem(profile: DeviceProfile): System {
+export function createWebSystem(profile: DeviceProfile, onTabPage: () => boolean): System {
   return {
     getSystemInfo(): SystemInfo {
       return {
@@ -27,7 +31,7 @@ export function createWebSystem(profile: DeviceProfile): System {
         runEnvironment: profile.runEnvironment,
         safeAreaTop: safeAreaTopOf(profile),
         windowWidth: appWidth(),
-        windowHeight: windowHeight(),
+        windowHeight: windowHeight(onTabPage()),
         screenWidth: window.screen?.width ?? appWidth(),
         screenHeight: window.screen?.height ?? window.innerHeight,
         deviceBrand: profile.brand,
