@@ -90,3 +90,9 @@ test.describe('simulated phone', () => {
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
   })
 })
+
+test('pushing a tab page rejects with the runtime text', async ({ page }) => {
+  await page.goto('/__harness/?case=nav-tab-push')
+  await page.getByRole('button', { name: '打开消息中心' }).click()
+  await expect(page.locator('.answer')).toHaveText('navigateTo:fail can not navigateTo a tabbar page')
+})
