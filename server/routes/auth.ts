@@ -67,7 +67,9 @@ const auth: FastifyPluginAsync = async (app) => {
   })
 
   app.post<{ Body: unknown }>('/api/v1/auth/companyIdLogin', { config: { auth: false } }, async (request) => {
-    const account = takeAccountChoice(text(bodyOf(request.body).ukId))
+    const ukId = text(bodyOf(request.body).ukId)
+    if (!ukId) return fail('请选择登录账号')
+    const account = takeAccountChoice(ukId)
     if (!account) return fail('账号选择已失效，请重新登录')
     return signedIn(account)
   })

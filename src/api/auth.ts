@@ -48,7 +48,8 @@ export function oneKeyLogin(data: OneKeyToken) {
   return request<SignInAnswer>({ url: 'api/v1/auth/oneKeyLogin', method: 'POST', data, headers: { isToken: false } })
 }
 
-export function companyIdLogin(ukId: string) {
+/** Without a `ukId` the body carries none, and the server refuses. */
+export function companyIdLogin(ukId?: string) {
   return request<SignInAnswer>({ url: 'api/v1/auth/companyIdLogin', method: 'POST', data: { ukId }, headers: { isToken: false } })
 }
 

@@ -3,17 +3,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import type { HttpRequestOptions } from '@/platform/types'
-import { validateOneKey } from './auth'
-import { getMenuRoutes } from './menus'
-import { deleteMessage, getMessagePage, updateMessageRead } from './message'
+import { pendingRequests } from '@/utils/request'
+import { companyIdLogin, login, logout, mobileLogin, oneKeyLogin, validateOneKey } from './auth'
+import { addMenuOften, getMenuOftenList, getMenuRoutes } from './menus'
+import { deleteMessage, getMessagePage, updateDeviceId, updateMessageRead } from './message'
 import {
-  getMemberFieldCustomizeList, getMemberInfo, getMemberPage, getSafeMobile, queryBiByCollector, saveTrackLog,
-  updateCompanyValidate,
+  getCompany, getMemberFieldCustomizeList, getMemberInfo, getMemberPage, getSafeMobile, logoutCompany,
+  queryBiByCollector, saveTrackLog, updateCompanyValidate,
 } from './company'
-import { getUserNameOptions, getUsersGroupByDept } from './users'
+import { getMultipleUsername, getUserNameOptions, getUsersGroupByDept } from './users'
 import { getDeptOptions } from './dept'
 import { getRoleOptions, getRolePage } from './roles'
 import { getAreaTree, getConsultant, getDictOptions } from './bases'
+import { getSystemConfig } from './common'
 import { getFenWaSso } from './sso'
 import { getSpeechAuthUrl } from './xf'
 import { addAiUse, getAiData, getAiDataList, getAiInterface, sendAiFeedback } from './ai'
@@ -51,12 +53,33 @@ const BASE = 'https://api.example.test/'
 const ENVELOPE = { status: 200, msg: 'ok', data: null }
 
 type Method = HttpRequestOptions['method']
-/** [label, call, method, url after the base, data the server receives (undefined: none)] */
-type Case = [string, () => Promise<unknown>, Method, string, unknown]
+/** The options a wrapper sends; absent ones keep their defaults. */
+interface Options {
+  isToken?: false
+  allowRepetition?: false
+}
+/** [label, call, method, url after the base, data the server receives (undefined: none), options] */
+type Case = [string, () => Promise<unknown>, Method, string, unknown, Options?]
+
+const NO_TOKEN: Options = { isToken: false }
+const LATEST_WINS: Options = { allowRepetition: false }
 
 const q = { pageNum: 1, pageSize: 10 }
 
 const cases: Case[] = [
+  ['login', () => login({ username: 'qrl_admin', password: 'pw' }), 'POST', 'api/v1/auth/login', { username: 'qrl_admin', password: 'pw' }, NO_TOKEN],
+  ['mobileLogin', () => mobileLogin({ mobile: '13800138000', code: '123456' }), 'POST', 'api/v1/auth/mobileLogin', { mobile: '13800138000', code: '123456' }, NO_TOKEN],
+  ['oneKeyLogin', () => oneKeyLogin({ openId: 'o', accessToken: 't' }), 'POST', 'api/v1/auth/oneKeyLogin', { openId: 'o', accessToken: 't' }, NO_TOKEN],
+  ['companyIdLogin', () => companyIdLogin('uk-1'), 'POST', 'api/v1/auth/companyIdLogin', { ukId: 'uk-1' }, NO_TOKEN],
+  ['logout', () => logout(), 'DELETE', 'api/v1/auth/logout', undefined],
+  ['getCompany', () => getCompany(), 'GET', 'api/v1/company/getCompany', undefined, LATEST_WINS],
+  ['logoutCompany, no body', () => logoutCompany(), 'POST', 'api/v1/company/logoutCompany', undefined],
+  ['getMenuOftenList', () => getMenuOftenList(), 'GET', 'api/v1/menus/menuOftenList', undefined],
+  ['addMenuOften, the bare array', () => addMenuOften([{ menuId: 3, sort: 0 }, { menuId: 9, sort: 1 }]), 'POST', 'api/v1/menus/addMenuOften', [{ menuId: 3, sort: 0 }, { menuId: 9, sort: 1 }]],
+  ['addMenuOften, an empty list', () => addMenuOften([]), 'POST', 'api/v1/menus/addMenuOften', []],
+  ['getMultipleUsername', () => getMultipleUsername(), 'GET', 'api/v1/users/getMultipleUsername', undefined, LATEST_WINS],
+  ['getSystemConfig', () => getSystemConfig(), 'GET', 'api/v1/common/getSystemConfig', undefined, NO_TOKEN],
+  ['updateDeviceId, no body', () => updateDeviceId('cid-7'), 'PUT', 'api/v1/message/updateDeviceId/cid-7', undefined],
   ['validateOneKey', () => validateOneKey({ openId: 'o', accessToken: 't' }), 'POST', 'api/v1/auth/oneKeyValidated', { openId: 'o', accessToken: 't' }],
   ['getMenuRoutes', () => getMenuRoutes(), 'GET', 'api/v1/menus/routes', undefined],
   ['getMessagePage', () => getMessagePage({ ...q, isRead: 0 }), 'GET', 'api/v1/message/page', { ...q, isRead: 0 }],
@@ -84,7 +107,7 @@ const cases: Case[] = [
   ['getAiData', () => getAiData(), 'GET', 'api/v1/ai/getData', undefined],
   ['getAiInterface', () => getAiInterface('LIST', { userId: 'u' }), 'GET', 'api/v1/ai/getAiInterface', { key: 'LIST', userId: 'u' }],
   ['sendAiFeedback', () => sendAiFeedback({ type: 2 }), 'GET', 'api/v1/ai/feedback', { type: 2 }],
-  ['getAiDataList', () => getAiDataList(q), 'GET', 'api/v1/ai/getAiDataList', q],
+  ['getAiDataList', () => getAiDataList(q), 'GET', 'api/v1/ai/getAiDataList', q, LATEST_WINS],
   ['addAiUse', () => addAiUse({ content: 'c' }), 'POST', 'api/v1/ai/addAiUse', { content: 'c' }],
   ['getDocumentSts', () => getDocumentSts(), 'GET', 'api/v1/internal/documentData/getSts', undefined],
   ['getDocumentPermInfo', () => getDocumentPermInfo(5), 'GET', 'api/v1/internal/documentPerm/5/premInfo', undefined],
@@ -170,6 +193,7 @@ const encodedCases: Case[] = [
   ['getDailyReportDynamicDetail', () => getDailyReportDynamicDetail(hostile), 'GET', 'api/v1/daily-report/dynamic/detail/' + hostileEncoded, undefined],
   ['getDailyReportDetail', () => getDailyReportDetail(hostile), 'GET', 'api/v1/daily-report/detail/' + hostileEncoded, undefined],
   ['getMeetingRoomDetails', () => getMeetingRoomDetails(hostile), 'GET', `api/v1/meeting_room/${hostileEncoded}/details`, undefined],
+  ['updateDeviceId', () => updateDeviceId(hostile), 'PUT', 'api/v1/message/updateDeviceId/' + hostileEncoded, undefined],
   ['getSteelAreaPrice2, a name holding "&num="', () => getSteelAreaPrice2('a&num=999 #b', 10), 'GET', 'big-api/supply/v2/steel_area_price2?steel_name=a%26num%3D999%20%23b&num=10', undefined],
   ['getMetalsIndex', () => getMetalsIndex('x&y=1'), 'GET', 'big-api/supply/v2/metals/index?index_name=x%26y%3D1', undefined],
   ['getPlasticOutPrice', () => getPlasticOutPrice('p?q', 5), 'POST', 'big-api/supply/v2/plastic/out_price?name=p%3Fq&num=5', undefined],
@@ -188,20 +212,23 @@ beforeEach(() => {
   p.testing.storage.set('token', 'tok-1')
   p.testing.storage.set('APP_BASE_API', BASE)
   p.testing.respond(() => ({ statusCode: 200, data: ENVELOPE, header: {} }))
+  pendingRequests.splice(0)
 })
 
 describe('API wrappers', () => {
   it.each([...cases, ...encodedCases.map(([label, ...rest]): Case => [`${label} encodes the outside value`, ...rest])])(
     '%s',
-    async (_label, call, method, url, data) => {
+    async (_label, call, method, url, data, options = {}) => {
       await expect(call()).resolves.toEqual(ENVELOPE)
       expect(p.testing.requests).toHaveLength(1)
       const sent = p.testing.requests[0]
       expect(sent.method).toBe(method)
       expect(sent.url).toBe(BASE + url)
       expect(sentData(sent)).toEqual(data)
-      // no wrapper drops the sign-in token, and the options never reach the server as headers
-      expect(sent.header?.Authorization).toBe('Bearer tok-1')
+      if (options.isToken === false) expect(sent.header).not.toHaveProperty('Authorization')
+      else expect(sent.header?.Authorization).toBe('Bearer tok-1')
+      // only a wrapper that sends allowRepetition false becomes the pending request of its url
+      expect(pendingRequests.map((entry) => entry.key)).toEqual(options.allowRepetition === false ? [url] : [])
       expect(sent.header).not.toHaveProperty('isToken')
       expect(sent.header).not.toHaveProperty('allowRepetition')
     },

@@ -223,6 +223,8 @@ export interface System {
   getSystemInfo(): SystemInfo
   /** rpx to px at the current window width (750 rpx = window width). */
   rpxToPx(rpx: number): number
+  /** Told each time the window changes size; read getSystemInfo for the new size. */
+  onWindowResize(handler: () => void): Unsubscribe
 }
 
 // ---------------------------------------------------------------- screen

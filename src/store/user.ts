@@ -70,7 +70,7 @@ export const useUserStore = defineStore('user', () => {
     return oneKeyLogin(token).then(handleSignIn)
   }
 
-  function idLogin(ukId: string) {
+  function idLogin(ukId?: string) {
     return companyIdLogin(ukId).then(storeSignIn)
   }
 

@@ -119,6 +119,20 @@ describe('downloadFileToDevice on Android', () => {
     expect(p.testing.callsOf('download', 'clearTasks')).toHaveLength(0)
   })
 
+  it('a failing file takes the indicator down at once; the toast waits for the rest', async () => {
+    await startBatch(['a.pdf', 'b.pdf', 'c.pdf'])
+    pending.get('https://x.cn/f/1')?.settle(404)
+    await flush()
+    expect(hides()).toBe(1)
+    expect(p.testing.toasts).toEqual([])
+
+    pending.get('https://x.cn/f/0')?.settle('error')
+    pending.get('https://x.cn/f/2')?.settle(200)
+    await flush()
+    expect(hides()).toBe(1)
+    expect(p.testing.toasts).toEqual([doneToast('成功下载1个文件，2个失败：/Download/Ai_QRL')])
+  })
+
   it.each([
     [[200, 404, 200], '成功下载2个文件，1个失败：/Download/Ai_QRL'],
     [[200, 'error', 500], '成功下载1个文件，2个失败：/Download/Ai_QRL'],

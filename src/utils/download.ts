@@ -28,6 +28,7 @@ interface Batch {
   total: number
   succeeded: number
   failed: number
+  loadingHidden: boolean
 }
 
 // The files of a batch are started in one go; they share one tally, so the closing toast counts what
@@ -88,12 +89,20 @@ function batchMessage(batch: Batch, android: boolean): string {
   return `成功下载${batch.succeeded}个文件，${batch.failed}个失败${place}`
 }
 
+function hideBatchLoading(batch: Batch): void {
+  if (batch.loadingHidden) return
+  batch.loadingHidden = true
+  platform.feedback.hideLoading()
+}
+
 function settleBatch(batch: Batch, ok: boolean, android: boolean): void {
   if (ok) batch.succeeded++
   else batch.failed++
+  // the first failure takes the indicator down; the others go on and are counted all the same
+  if (!ok) hideBatchLoading(batch)
   if (batch.succeeded + batch.failed < batch.total) return
   if (currentBatch === batch) currentBatch = null
-  platform.feedback.hideLoading()
+  hideBatchLoading(batch)
   // cleared only now: clearing earlier would cut off the files of the batch still on their way
   if (batch.failed) platform.download.clearTasks()
   toastDone(batchMessage(batch, android))
@@ -114,7 +123,7 @@ export function downloadFileToDevice(
 
   let batch: Batch | null = null
   if (options.batchDownload) {
-    if (batchIndex === 0 || !currentBatch) currentBatch = { total: batchTotal, succeeded: 0, failed: 0 }
+    if (batchIndex === 0 || !currentBatch) currentBatch = { total: batchTotal, succeeded: 0, failed: 0, loadingHidden: false }
     batch = currentBatch
   }
 

@@ -51,6 +51,12 @@ test.describe('drag-sort lists', () => {
 
     // rows are 110 rpx + 10 px apart: about two rows down
     const pitch = ((await page.locator('.drag__row').first().boundingBox())!.height + 10)
+    const rowNames = () =>
+      page.evaluate(() => {
+        const rows = ((window as unknown as { __rows?: Element[] }).__rows ??= [...document.querySelectorAll('.drag__row')])
+        return rows.map((row) => row.querySelector('.drag-case__row span')?.textContent)
+      })
+    const namesBefore = await rowNames()
     await longPressDrag(page, '.drag__row:nth-child(1) .drag__handle', pitch * 2.2)
 
     await expect.poll(() => events(page, 'change')).toHaveLength(1)
@@ -59,6 +65,8 @@ test.describe('drag-sort lists', () => {
     expect(order[0]).toEqual({ id: 12, cateName: '合同协议', count: 18 })
     // the page stored the new order: the rows are drawn again from it
     await expect(page.locator('.drag-case__row span:first-child')).toHaveText(['合同协议', '人事档案', '财务报表', '项目资料', '市场调研'])
+    // each row element still shows its own category: none glides into place showing another
+    expect(await rowNames()).toEqual(namesBefore)
   })
 
   test('a touch that moves before the long press leaves the order alone', async ({ page }) => {
@@ -180,8 +188,8 @@ test.describe('file uploader', () => {
 test.describe('tree picker field', () => {
   test('ticks a department, unticks one member and binds the confirmed member', async ({ page }, testInfo) => {
     await openCase(page, 'tree-picker')
-    await expect(page.locator('.my-tree-picker__placeholder')).toHaveText('请选择共享成员')
-    await page.locator('.my-tree-picker__field').tap()
+    await expect(page.locator('.picker-field__placeholder')).toHaveText('请选择共享成员')
+    await page.locator('.picker-field').tap()
     const sheet = page.locator('.norv-tree-picker')
     await expect(sheet).toBeVisible()
     const check = (name: string) => sheet.locator('.norv-tree-picker__row', { hasText: name }).locator('[role="checkbox"]')
@@ -196,16 +204,16 @@ test.describe('tree picker field', () => {
 
     await sheet.getByText('确定', { exact: true }).tap()
     await expect(sheet).toBeHidden()
-    await expect(page.locator('.my-tree-picker__input')).toHaveValue('陈思远 / 唐若溪')
+    await expect(page.locator('.picker-field__input')).toHaveValue('陈思远 / 唐若溪')
     expect(await events(page, 'update:modelValue')).toEqual([[[3, 12]]])
     await page.screenshot({ path: testInfo.outputPath('tree-picker-field.png') })
 
     // cancelling after new ticks keeps the bound members
-    await page.locator('.my-tree-picker__field').tap()
+    await page.locator('.picker-field').tap()
     await check('研发部').tap()
     await sheet.locator('.norv-tree-picker__cancel').tap()
     await expect(sheet).toBeHidden()
-    await expect(page.locator('.my-tree-picker__input')).toHaveValue('陈思远 / 唐若溪')
+    await expect(page.locator('.picker-field__input')).toHaveValue('陈思远 / 唐若溪')
     expect(await events(page, 'cancelDept')).toHaveLength(1)
     expect(await events(page, 'update:modelValue')).toHaveLength(1)
   })

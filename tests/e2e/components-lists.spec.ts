@@ -49,6 +49,7 @@ test.describe('search bar and filter popup', () => {
     await page.locator('.my-search input').fill('采购')
     // the search key closes the keyboard and reports nothing of its own
     await page.locator('.my-search input').press('Enter')
+    await expect(page.locator('.my-search input')).not.toBeFocused()
     await page.locator('.my-search input').tap()
     await page.locator('.my-search .van-field__clear').tap()
     await expect(page.locator('.my-search input')).toHaveValue('')
@@ -63,12 +64,12 @@ test.describe('search bar and filter popup', () => {
     const panel = page.locator('.filter-popup')
     await expect(panel).toBeVisible()
 
-    await expect(panel.locator('.filter__group').nth(1).locator('.filter__option')).toHaveCount(6)
+    await expect(panel.locator('.filter__group').nth(1).locator('.choice-grid__cell')).toHaveCount(6)
     await panel.locator('.filter__toggle').tap()
     await expect(panel.locator('.filter__toggle')).toContainText('收起')
-    await panel.locator('.filter__option', { hasText: '已驳回' }).tap()
-    await panel.locator('.filter__option', { hasText: '图纸' }).tap()
-    await expect(panel.locator('.filter__option--active')).toHaveText(['已驳回', '图纸'])
+    await panel.locator('.choice-grid__cell', { hasText: '已驳回' }).tap()
+    await panel.locator('.choice-grid__cell', { hasText: '图纸' }).tap()
+    await expect(panel.locator('.choice-grid__cell--active')).toHaveText(['已驳回', '图纸'])
     await page.screenshot({ path: testInfo.outputPath('filter-popup.png') })
 
     // the overlay is the strip left of the 640 rpx panel
@@ -82,8 +83,8 @@ test.describe('search bar and filter popup', () => {
 
     await clearEvents(page)
     await icon.tap()
-    await expect(panel.locator('.filter__option--active')).toHaveText(['已驳回', '图纸'])
-    await panel.locator('.filter__button--reset').tap()
+    await expect(panel.locator('.choice-grid__cell--active')).toHaveText(['已驳回', '图纸'])
+    await panel.locator('.button-pair__button--secondary').tap()
     await expect(panel).toBeHidden()
     await expect(icon).toHaveAttribute('src', '/static/work/screen_icon@2x.png')
     expect(await events(page)).toEqual([['open_right_popup'], ['get_popup_data', {}]])
@@ -104,10 +105,10 @@ test.describe('tabs and tags', () => {
     const strip = page.locator('.my-tags').first()
     await expect(strip.locator('.my-tags__item--active')).toHaveText('全部')
     await strip.locator('.van-dropdown-menu__item').tap()
-    await expect(page.locator('.my-tags__panel')).toBeVisible()
+    await expect(page.locator('.grid-dropdown__panel')).toBeVisible()
     await page.waitForTimeout(300)
     await page.screenshot({ path: testInfo.outputPath('tags-dropdown.png') })
-    await page.locator('.my-tags__cell', { hasText: '人工智能' }).tap()
+    await page.locator('.choice-grid__cell', { hasText: '人工智能' }).tap()
     await expect(strip.locator('.my-tags__item--active')).toHaveText('人工智能')
     expect(await eventsNamed(page, 'get_tags')).toEqual([[{ id: 4, sign: '人工智能', total: 6 }]])
   })
@@ -116,11 +117,11 @@ test.describe('tabs and tags', () => {
     await openCase(page, 'my-tags')
     const tabs = page.locator('.my-tabs')
     await tabs.locator('.van-dropdown-menu__item').tap()
-    await expect(page.locator('.my-tabs__panel-title')).toHaveText('全部分类')
+    await expect(page.locator('.grid-dropdown__title')).toHaveText('全部分类')
     await page.waitForTimeout(300)
     await page.screenshot({ path: testInfo.outputPath('tabs-dropdown.png') })
-    await page.locator('.my-tabs__cell', { hasText: '研究院' }).tap()
-    await expect(page.locator('.my-tabs__panel')).toBeHidden()
+    await page.locator('.choice-grid__cell', { hasText: '研究院' }).tap()
+    await expect(page.locator('.grid-dropdown__panel')).toBeHidden()
     await expect(tabs.locator('.my-tabs__item--active')).toHaveText('研究院')
     await expect(tabs.locator('.my-tabs__item--active')).toBeInViewport({ ratio: 0.9 })
   })
@@ -198,17 +199,40 @@ test.describe('confirmation modal', () => {
   })
 })
 
+test.describe('bottom popups', () => {
+  test('report open and close, and the page hides them', async ({ page }, testInfo) => {
+    await openCase(page, 'popups')
+    const list = page.locator('.my-popup')
+    await page.locator('.popups-case__list').tap()
+    await expect(list.locator('.bottom-popup__title')).toHaveText('选择人员')
+    await expect.poll(() => eventsNamed(page, 'open')).toEqual([[]])
+    await page.screenshot({ path: testInfo.outputPath('my-popup.png') })
+    await page.touchscreen.tap(195, 100)
+    await expect(list).toBeHidden()
+
+    const detail = page.locator('.auto-height')
+    await page.locator('.popups-case__detail').tap()
+    await expect(detail).toContainText('华东区域经营分析')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: testInfo.outputPath('popup-auto-height.png') })
+    await detail.locator('.bottom-popup__close').tap()
+    await expect(detail).toBeHidden()
+    expect((await events(page)).map(([name]) => name)).toEqual(['open', 'close', 'open', 'close'])
+  })
+})
+
 test.describe('single-input popup', () => {
   test('refuses a 21st character and saves the text after closing', async ({ page }, testInfo) => {
     await openCase(page, 'modifySubscription')
-    const input = page.locator('.modify input')
-    await expect(page.locator('.modify__title')).toHaveText('新增部门')
+    const popup = page.locator('.modify-popup')
+    const input = popup.locator('input')
+    await expect(popup.locator('.bottom-popup__title')).toHaveText('新增部门')
     await input.tap()
     await page.keyboard.type('一二三四五六七八九十一二三四五六七八九十多')
     await expect(input).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
     await page.screenshot({ path: testInfo.outputPath('modify.png') })
-    await page.locator('.modify__button', { hasText: '保存' }).tap()
-    await expect(page.locator('.modify')).toBeHidden()
+    await popup.locator('.button-pair__button', { hasText: '保存' }).tap()
+    await expect(popup).toBeHidden()
     expect(await events(page)).toEqual([
       ['toggle_status', false],
       ['get_modify_data', [{ id: 0 }, '一二三四五六七八九十一二三四五六七八九十']],
@@ -220,8 +244,8 @@ test.describe('list-management popup', () => {
   test('add, edit and delete give their event sequences', async ({ page }, testInfo) => {
     await openCase(page, 'managePopup')
     const open = page.locator('.manage-case__open')
-    const list = page.locator('.manage')
-    const modify = page.locator('.modify')
+    const list = page.locator('.manage-popup')
+    const modify = page.locator('.modify-popup')
     const input = modify.locator('input')
 
     await open.tap()
@@ -232,10 +256,10 @@ test.describe('list-management popup', () => {
 
     await list.locator('.manage__add').tap()
     await expect(list).toBeHidden()
-    await expect(modify.locator('.modify__title')).toHaveText('新增部门')
+    await expect(modify.locator('.bottom-popup__title')).toHaveText('新增部门')
     await expect(input).toHaveValue('')
     await input.fill('法务部')
-    await modify.locator('.modify__button', { hasText: '保存' }).tap()
+    await modify.locator('.button-pair__button', { hasText: '保存' }).tap()
     await expect(modify).toBeHidden()
     expect(await events(page)).toEqual([
       ['closeSubscribe', false],
@@ -245,10 +269,10 @@ test.describe('list-management popup', () => {
     await clearEvents(page)
     await open.tap()
     await list.locator('.manage__row', { hasText: '市场部' }).locator('.manage__action', { hasText: '修改' }).tap()
-    await expect(modify.locator('.modify__title')).toHaveText('修改部门')
+    await expect(modify.locator('.bottom-popup__title')).toHaveText('修改部门')
     await expect(input).toHaveValue('市场部')
     await input.fill('市场一部')
-    await modify.locator('.modify__button', { hasText: '保存' }).tap()
+    await modify.locator('.button-pair__button', { hasText: '保存' }).tap()
     expect(await events(page)).toEqual([
       ['closeSubscribe', false],
       ['get_edit_popup_data', [{ id: 12, deptName: '市场部' }, '市场一部']],
@@ -267,7 +291,7 @@ test.describe('list-management popup', () => {
     expect(await events(page)).toEqual([['get_delete_popup_data', { id: 11, deptName: '研发部' }]])
 
     await clearEvents(page)
-    await list.locator('.manage__close').tap()
+    await list.locator('.bottom-popup__close').tap()
     await expect(list).toBeHidden()
     expect(await events(page)).toEqual([
       ['get_subscription_data', '数据'],

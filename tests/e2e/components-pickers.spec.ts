@@ -138,6 +138,40 @@ test.describe('pickers', () => {
     await expect(field(page)).toHaveValue('')
     expect((await events(page)).at(-1)).toEqual({ name: 'update:modelValue', args: [[]] })
   })
+
+  test('the cascade popup opens on the path of the page, reports changes and confirms; "清除" forgets the path silently', async ({ page }, testInfo) => {
+    await openCase(page, 'picker-cascade-popup')
+    await page.locator('.category-row').tap()
+    await expect(shownPopup(page).locator('.van-picker__title')).toHaveText('请选择')
+    await expect(toolbar(page, 'cancel')).toHaveText('取消')
+    await expect(option(page, 0, '经营数据')).toHaveClass(/selected/)
+    await pick(page, 0, '人事数据')
+    await expect(option(page, 1, '考勤记录')).toHaveClass(/selected/)
+    await pick(page, 1, '薪酬明细')
+    await shot(page, testInfo, 'cascade-popup-open')
+    await toolbar(page, 'confirm').tap()
+    await expect(shownPopup(page)).toHaveCount(0)
+    await expect(page.locator('.category-row__text')).toHaveText('人事数据/薪酬明细')
+    const seen = await events(page)
+    expect(seen.map((e) => e.name)).toEqual(['change', 'change', 'confirm'])
+    const ids = (e: (typeof seen)[number]) => (e.args[0] as { value: { id: number }[] }).value.map((node) => node.id)
+    expect(ids(seen[0])).toEqual([12, 121])
+    expect(ids(seen[2])).toEqual([12, 122])
+
+    // opened again on that path, the cancel button clears it without an event
+    await page.locator('.category-row').tap()
+    await expect(option(page, 1, '薪酬明细')).toHaveClass(/selected/)
+    await expect(toolbar(page, 'cancel')).toHaveText('清除')
+    await toolbar(page, 'cancel').tap()
+    await expect(shownPopup(page)).toHaveCount(0)
+    expect(await events(page)).toHaveLength(3)
+
+    // an overlay tap closes it too
+    await page.locator('.category-row').tap()
+    await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
+    await expect(shownPopup(page)).toHaveCount(0)
+    expect(await events(page)).toHaveLength(3)
+  })
 })
 
 test.describe('choice lists', () => {
@@ -220,5 +254,29 @@ test.describe('choice lists', () => {
     await page.locator('.choice-popup__confirm').tap()
     await expect(field(page)).toHaveValue('财务审批,项目经理')
     expect(await events(page)).toEqual([{ name: 'update:modelValue', args: [[32, 34]] }])
+  })
+
+  test('the public single choice refuses an empty choice, keeps one row and binds its label before submit', async ({ page }, testInfo) => {
+    await openCase(page, 'choice-public-single')
+    await page.locator('.picker-field').tap()
+    await expect(rows(page)).toHaveText(['系统管理员', '财务审批', '仓库管理员', '项目经理'])
+    await page.locator('.choice-popup__confirm').tap()
+    await expect(page.locator('.qn-toast')).toHaveText('请选择后再提交')
+    await expect(body(page)).toBeVisible()
+
+    await rows(page).filter({ hasText: '财务审批' }).tap()
+    await rows(page).filter({ hasText: '项目经理' }).tap()
+    // one row at a time, and the count shows only from two
+    await expect(rows(page).filter({ hasText: '财务审批' })).toHaveAttribute('aria-checked', 'false')
+    await expect(rows(page).filter({ hasText: '项目经理' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.choice-popup__confirm')).toHaveText('确定')
+    await shot(page, testInfo, 'public-single-choice')
+    await page.locator('.choice-popup__confirm').tap()
+    await expect(body(page)).toHaveCount(0)
+    await expect(field(page)).toHaveValue('项目经理')
+    expect(await events(page)).toEqual([
+      { name: 'update:modelValue', args: ['项目经理'] },
+      { name: 'submit', args: [[{ label: '项目经理', roleId: 44, checked: true }]] },
+    ])
   })
 })

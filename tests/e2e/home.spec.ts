@@ -167,7 +167,7 @@ test.describe('common-menu editor', () => {
     await expect(editor.locator('.app-main__loading')).toHaveCount(0)
     const chosen = editor.locator('.my-drag-list .common-menu__name')
     await expect(chosen).toHaveText(ADMIN_MENUS)
-    const groupTitles = editor.locator('.common-menu__section .common-menu__title')
+    const groupTitles = editor.locator('.common-menu__section .section-title')
     await expect(groupTitles).toHaveText(['常用', '数字化办公', '产业服务', '企业服务', '生态应用'])
 
     await editor.locator('.my-drag-list .common-menu__row', { hasText: '智能营销' }).getByRole('button', { name: '移出' }).click()

@@ -38,6 +38,16 @@ test.describe('sign-in page', () => {
     await expectSignedInAs(page, 20001)
   })
 
+  test('on a phone the page background runs under the status bar', async ({ openApp, page }) => {
+    for (const device of ['ios', 'android'] as const) {
+      await openApp(LOGIN, device)
+      if (device === 'android') await page.getByRole('button', { name: '同意并进入' }).click()
+      await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible()
+      // the simulated status bar lets touches through, so what lies under its middle is the page itself
+      expect(await page.evaluate(() => Boolean(document.elementFromPoint(195, 4)?.closest('.login-page')))).toBe(true)
+    }
+  })
+
   test('signs in with an SMS code the stand-in sent', async ({ openApp, page, server }) => {
     await openApp(LOGIN)
     await page.getByRole('tab', { name: '短信登录' }).click()
@@ -82,6 +92,10 @@ test.describe('sign-in page', () => {
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('主账号')
     await expect(rows.nth(1)).toContainText('员工')
+    const unchosen = page.waitForRequest((r) => r.url().endsWith('api/v1/auth/companyIdLogin'))
+    await page.getByRole('button', { name: '确认登录' }).click()
+    expect((await unchosen).postDataJSON()).toEqual({})
+    await expect(toast(page, '请选择登录账号')).toBeVisible()
     await rows.filter({ hasText: '上海澜屿智能科技有限公司' }).click()
     await page.getByRole('button', { name: '确认登录' }).click()
     await expectSignedInAs(page, 20003)

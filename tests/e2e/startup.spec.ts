@@ -216,6 +216,38 @@ test.describe('no-network overlay', () => {
   })
 })
 
+test.describe('page frame', () => {
+  /** Where the frame on screen ends, its --visible-height, and where the tab bar starts (if any). */
+  const frameOnScreen = (page: Page) =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.qs-page')].find((p) => getComputedStyle(p).display !== 'none')
+      const frame = shown?.querySelector<HTMLElement>('.app-main')
+      return {
+        route: shown?.dataset.route,
+        bottom: frame?.querySelector('.app-main__scroll')?.getBoundingClientRect().bottom,
+        visible: frame ? getComputedStyle(frame).getPropertyValue('--visible-height') : '',
+        tabBarTop: document.querySelector('.qs-tabbar')?.getBoundingClientRect().top ?? null,
+      }
+    })
+
+  test('ends on the tab bar on a tab page and at the screen edge on a pushed page, also after a resize', async ({ page, signIn }) => {
+    await signIn(page)
+    await launchAndroid(page, '/pages/index/index')
+    await expect(page.locator('.qs-tabbar')).toBeVisible()
+    // the home page has no navigation bar: only the 28 px status bar lies above its content
+    expect(await frameOnScreen(page)).toEqual({ route: 'pages/index/index', bottom: 793, visible: '765px', tabBarTop: 793 })
+
+    await page.evaluate(() => window.quorlineDevice?.nativeEvent('newPath', { path: '/pages/index/commonMenu' }))
+    await expect(page).toHaveURL(/\/pages\/index\/commonMenu$/)
+    expect(await frameOnScreen(page)).toEqual({ route: 'pages/index/commonMenu', bottom: 844, visible: '772px', tabBarTop: null })
+
+    await page.setViewportSize({ width: 390, height: 700 })
+    await expect.poll(() => frameOnScreen(page)).toEqual({ route: 'pages/index/commonMenu', bottom: 700, visible: '628px', tabBarTop: null })
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => frameOnScreen(page)).toEqual({ route: 'pages/index/index', bottom: 649, visible: '621px', tabBarTop: 649 })
+  })
+})
+
 test.describe('navigation bar and empty state', () => {
   async function openNavbar(page: Page, backUrl: string) {
     await page.goto(`/__harness/?case=navbar&device=android&backUrl=${encodeURIComponent(backUrl)}`)

@@ -70,8 +70,11 @@ describe('account choice', () => {
     const chosen = await post('/api/v1/auth/companyIdLogin', { ukId: list[1].ukId })
     expect(chosen).toMatchObject({ status: 200, data: { info: { token: expect.any(String), qrlnfoVO: { _childid: 20003 } } } })
     expect((await get('/api/v1/company/getCompany', chosen.data.info.token)).data).toMatchObject({ id: 3001, isRoot: false })
-    for (const ukId of [list[1].ukId, list[0].ukId, '10003', '', undefined]) {
+    for (const ukId of [list[1].ukId, list[0].ukId, '10003']) {
       expect(await post('/api/v1/auth/companyIdLogin', { ukId })).toMatchObject({ status: 500, msg: '账号选择已失效，请重新登录' })
+    }
+    for (const body of [{}, { ukId: '' }]) {
+      expect(await post('/api/v1/auth/companyIdLogin', body)).toMatchObject({ status: 500, msg: '请选择登录账号' })
     }
   })
 

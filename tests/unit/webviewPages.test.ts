@@ -57,6 +57,8 @@ it.each([
   [undefined, false],
   ['', false],
   ['landscape', false],
+  [true, true],
+  [false, false],
 ])('screen %j counts as landscape: %s', (screen, expected) => {
   expect(isLandscape(screen)).toBe(expected)
 })

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
@@ -10,6 +10,15 @@ import Drag from './index.vue'
 const list = [{ id: 1, name: '甲' }, { id: 2, name: '乙' }, { id: 3, name: '丙' }]
 // 750 rpx = 750 px: rpx and px coincide
 const touch = (pageY: number) => ({ touches: [{ pageY }] })
+
+/** Long-presses a handle at `from`, moves the finger to `to` in one event and lifts it. */
+async function pressAndDrag(handle: DOMWrapper<Element>, from: number, to: number) {
+  await handle.trigger('touchstart', touch(from))
+  vi.advanceTimersByTime(400)
+  await handle.trigger('touchmove', touch(to))
+  await handle.trigger('touchend')
+  await nextTick()
+}
 
 function mountDrag(props: Record<string, unknown> = {}) {
   return mount(Drag, {
@@ -90,6 +99,25 @@ describe('drag', () => {
     expect(empty.find('.cell').exists()).toBe(false)
   })
 
+  it('keeps each item on its own row element when the page stores the reported order', async () => {
+    const wrapper = mountDrag()
+    await pressAndDrag(wrapper.findAll('.drag__handle')[0], 50, 170)
+    const before = wrapper.findAll('.drag__row').map((r) => r.element)
+    const [[reported]] = wrapper.emitted('change') as [[typeof list]]
+    // a page may store the copies themselves or copies of them
+    for (const stored of [reported, reported.map((item) => ({ ...item }))]) {
+      await wrapper.setProps({ list: stored })
+      const rows = wrapper.findAll('.drag__row')
+      expect(rows.map((r) => [r.text(), r.attributes('style')])).toEqual([
+        ['0:乙', 'height: 99px; top: 0px;'],
+        ['1:甲', 'height: 99px; top: 110px;'],
+        ['2:丙', 'height: 99px; top: 220px;'],
+      ])
+      const rowOf = (name: string) => rows.find((r) => r.text().endsWith(name))!.element
+      expect([rowOf('甲'), rowOf('乙'), rowOf('丙')]).toEqual(before)
+    }
+  })
+
   it('rebuilds the rows when the page stores the new order', async () => {
     const wrapper = mountDrag()
     await wrapper.setProps({ list: [list[2], list[0]] })
@@ -110,12 +138,7 @@ describe('my-drag-list', () => {
       slots: { default: ({ item }: { item: DragEntry }) => h('span', { class: 'cell' }, String(item.name)) },
     })
     expect(wrapper.find('.my-drag-list').attributes('style')).toContain('height: 210px')
-    const handle = wrapper.findAll('.my-drag-list__handle')[2]
-    await handle.trigger('touchstart', touch(150))
-    vi.advanceTimersByTime(400)
-    await handle.trigger('touchmove', touch(69))
-    await handle.trigger('touchend')
-    await nextTick()
+    await pressAndDrag(wrapper.findAll('.my-drag-list__handle')[2], 150, 69)
     expect(wrapper.emitted('change')).toEqual([[[list[0], list[2], list[1]]]])
   })
 })

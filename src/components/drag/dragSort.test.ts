@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildBoard, endDrag, moveDrag, orderedItems, startDrag, type DragItem } from './dragSort'
+import { buildBoard, endDrag, matchKeys, moveDrag, orderedItems, startDrag, type DragItem } from './dragSort'
 
 const P = 100
 const items = (): DragItem[] => [{ id: 'a' }, { id: 'b' }, { id: 'c' }]
@@ -61,5 +61,25 @@ describe('drag-sort algorithm', () => {
     expect(result[1].meta).not.toBe(nested)
     expect((result[1].meta as typeof nested).tags).not.toBe(nested.tags)
     expect(list[0]).toEqual({ id: 'a', index: 7, top: 3, meta: nested })
+  })
+})
+
+describe('row keys', () => {
+  const a = { id: 'a', tags: ['x'] }
+  const b = { id: 'b' }
+  const keyed = [{ item: a, key: 1 }, { item: b, key: 2 }]
+  const fresh = () => {
+    let next = 10
+    return () => next++
+  }
+
+  it.each([
+    { name: 'the same records keep their keys in a new order', list: [b, a], keys: [2, 1] },
+    { name: 'equal copies keep the keys of their records', list: [{ id: 'b' }, { id: 'a', tags: ['x'] }], keys: [2, 1] },
+    { name: 'the same record wins over an equal copy', list: [{ ...b }, b], keys: [10, 2] },
+    { name: 'a changed or new item gets a fresh key', list: [{ id: 'a', tags: ['y'] }, b, { id: 'c' }], keys: [10, 2, 11] },
+    { name: 'an item listed twice gets two keys', list: [a, a, b], keys: [1, 10, 2] },
+  ])('$name', ({ list, keys }) => {
+    expect(matchKeys(keyed, list, fresh()).map((k) => k.key)).toEqual(keys)
   })
 })

@@ -1,4 +1,4 @@
-import { deepClone } from '@/utils/value'
+import { deepClone, isDeepEqual } from '@/utils/value'
 
 // The long-press reorder of the drag lists, kept apart from touch handling so that it can be
 // driven step by step.
@@ -87,4 +87,32 @@ export function orderedItems(board: DragBoard): DragItem[] {
 
 function entryInSlot(board: DragBoard, slot: number): number {
   return board.slots.indexOf(slot)
+}
+
+/** A row key given to an item of one build. */
+export interface KeyedItem {
+  item: DragItem
+  key: number
+}
+
+/**
+ * Keys for the items of a new build: an item keeps the key of the same record in the previous build,
+ * or else of an equal one (the page storing the reported copies), so that its row keeps its element
+ * and does not glide into place showing another item. Other items get fresh keys from `fresh`.
+ */
+export function matchKeys(previous: readonly KeyedItem[], list: readonly DragItem[], fresh: () => number): KeyedItem[] {
+  const unused = [...previous]
+  const take = (found: number): number => unused.splice(found, 1)[0].key
+  const keys: (number | undefined)[] = list.map((item) => {
+    const found = unused.findIndex((p) => p.item === item)
+    return found >= 0 ? take(found) : undefined
+  })
+  return list.map((item, k) => {
+    let key = keys[k]
+    if (key === undefined) {
+      const found = unused.findIndex((p) => isDeepEqual(p.item, item))
+      key = found >= 0 ? take(found) : fresh()
+    }
+    return { item, key }
+  })
 }

@@ -1,6 +1,6 @@
-import { computed, nextTick, onBeforeUnmount, reactive, watch } from 'vue'
+import { computed, nextTick, onBeforeUnmount, reactive, shallowRef, toRaw, watch } from 'vue'
 import { platform } from '@/platform'
-import { buildBoard, endDrag, moveDrag, orderedItems, startDrag, type DragBoard, type DragItem } from './dragSort'
+import { buildBoard, endDrag, matchKeys, moveDrag, orderedItems, startDrag, type DragBoard, type DragItem, type KeyedItem } from './dragSort'
 
 const LONG_PRESS_MS = 350
 /** a finger that wanders this far before the long press is scrolling, not pressing */
@@ -31,6 +31,9 @@ export function useDragSort(options: DragSortOptions) {
   }
 
   const board = reactive<DragBoard>(buildBoard([], 0))
+  /** the key of each entry's row, by entry */
+  const keyed = shallowRef<KeyedItem[]>([])
+  let lastKey = 0
   let pressTimer: ReturnType<typeof setTimeout> | undefined
   const releaseTimers = new Set<ReturnType<typeof setTimeout>>()
   let startY = 0
@@ -41,11 +44,14 @@ export function useDragSort(options: DragSortOptions) {
     options.list,
     (list) => {
       cancelPress()
-      Object.assign(board, buildBoard(list ?? [], height() + options.gap))
+      const items = list ?? []
+      keyed.value = matchKeys(keyed.value, items.map((item) => toRaw(item)), () => ++lastKey)
+      Object.assign(board, buildBoard(items, height() + options.gap))
     },
     { deep: true, immediate: true },
   )
 
+  const rowKey = (entryIndex: number): number => keyed.value[entryIndex].key
   const areaHeight = computed(() => board.entries.length * (height() + options.gap))
   const rowStyle = computed(() => ({ height: height() - pxPerRpx + 'px' }))
 
@@ -99,5 +105,5 @@ export function useDragSort(options: DragSortOptions) {
     releaseTimers.forEach(clearTimeout)
   })
 
-  return { board, areaHeight, rowStyle, onTouchStart, onTouchMove, onTouchEnd }
+  return { board, rowKey, areaHeight, rowStyle, onTouchStart, onTouchMove, onTouchEnd }
 }

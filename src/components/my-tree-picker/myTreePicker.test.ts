@@ -27,7 +27,7 @@ function mountField(props: Record<string, unknown> = {}) {
 
 const row = (w: VueWrapper, name: string) => w.findAll('.norv-tree-picker__row').find((r) => r.find('.norv-tree-picker__label').text().startsWith(name))!
 const checkOf = (w: VueWrapper, name: string) => row(w, name).find('[role="checkbox"]')
-const inputText = (w: VueWrapper) => (w.find('.my-tree-picker__input').element as HTMLInputElement).value
+const inputText = (w: VueWrapper) => (w.find('.picker-field__input').element as HTMLInputElement).value
 
 describe('my-tree-picker', () => {
   beforeEach(() => {
@@ -37,9 +37,11 @@ describe('my-tree-picker', () => {
 
   it('shows the placeholder, opens the sheet and binds the confirmed member ids', async () => {
     const wrapper = mountField()
-    expect(wrapper.find('.my-tree-picker__placeholder').text()).toBe('请选择')
-    await wrapper.find('.my-tree-picker__field').trigger('click')
+    expect(wrapper.find('.picker-field__placeholder').text()).toBe('请选择')
+    await wrapper.find('.picker-field').trigger('click')
     expect(wrapper.emitted('open')).toHaveLength(1)
+    // above a popup it may be opened from
+    expect(wrapper.find('.norv-tree-picker').attributes('style')).toContain('z-index: 10075')
     expect(wrapper.find('.norv-tree-picker__cancel').text()).toBe('取消')
     expect(wrapper.find('.norv-tree-picker__cancel').element.textContent).toBe('取消 ')
     expect(row(wrapper, '研发部').find('.norv-tree-picker__label').text()).toBe('研发部(2)')
@@ -54,12 +56,12 @@ describe('my-tree-picker', () => {
     expect(wrapper.emitted('confirm')?.[0]).toEqual([[5], '林嘉禾', [{ id: 5, name: '林嘉禾', parentId: 1, level: 1, isLastLevel: true }]])
     await wrapper.vm.$nextTick()
     expect(inputText(wrapper)).toBe('林嘉禾')
-    expect(wrapper.find('.my-tree-picker__placeholder').exists()).toBe(false)
+    expect(wrapper.find('.picker-field__placeholder').exists()).toBe(false)
   })
 
   it('keeps the bound value on cancel and shows the bound ticks again on the next opening', async () => {
     const wrapper = mountField({ modelValue: [9] })
-    await wrapper.find('.my-tree-picker__field').trigger('click')
+    await wrapper.find('.picker-field').trigger('click')
     expect(checkOf(wrapper, '周以宁').attributes('aria-checked')).toBe('true')
     await checkOf(wrapper, '市场部').trigger('click')
     await checkOf(wrapper, '周以宁').trigger('click')
@@ -69,7 +71,7 @@ describe('my-tree-picker', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(wrapper.props()).toMatchObject({ modelValue: [9] })
 
-    await wrapper.find('.my-tree-picker__field').trigger('click')
+    await wrapper.find('.picker-field').trigger('click')
     expect(checkOf(wrapper, '周以宁').attributes('aria-checked')).toBe('true')
     expect(checkOf(wrapper, '许知夏').attributes('aria-checked')).toBe('false')
   })
@@ -82,7 +84,7 @@ describe('my-tree-picker', () => {
 
   it('reports a single choice as change without touching the value', async () => {
     const wrapper = mountField({ multiple: false, modelValue: [11] })
-    await wrapper.find('.my-tree-picker__field').trigger('click')
+    await wrapper.find('.picker-field').trigger('click')
     expect(wrapper.find('.norv-tree-picker__confirm').text()).toBe('')
     await row(wrapper, '林嘉禾').find('.norv-tree-picker__label').trigger('click')
     expect(wrapper.emitted('change')).toEqual([[[5]]])

@@ -137,6 +137,26 @@ describe('my-upload-file', () => {
     expect(lastValue(wrapper)).toEqual([])
   })
 
+  it.each([
+    { what: 'a list of paths', fields: { path: ['blob:a', 'blob:b'] }, sent: 'blob:a' },
+    { what: 'only a url', fields: { path: undefined, url: 'blob:u' }, sent: 'blob:u' },
+    { what: 'only a temporary path', fields: { path: '', tempFilePath: 'blob:t' }, sent: 'blob:t' },
+  ])('uploads from $what', async ({ fields, sent }) => {
+    const held = heldUploads(p)
+    const wrapper = mountUploader()
+    await choose(wrapper, { ...file('纪要.txt', 'text/plain'), ...fields } as unknown as LocalFile)
+    expect(held[0].options.filePath).toBe(sent)
+  })
+
+  it('fails an entry without any local path', async () => {
+    const held = heldUploads(p)
+    const wrapper = mountUploader()
+    await choose(wrapper, { ...file('纪要.txt', 'text/plain'), path: '' })
+    expect(held).toEqual([])
+    expect(p.testing.toasts).toEqual([{ title: '无法获取文件路径', icon: 'none' }])
+    expect(lastValue(wrapper)).toEqual([expect.objectContaining({ fileName: '纪要.txt', status: 'failed', message: '上传失败' })])
+  })
+
   it('binds the single entry with maxCount 1', async () => {
     p.testing.respondUpload(() => answer('照片.png'))
     const wrapper = mountUploader({ maxCount: 1, modelValue: {} })

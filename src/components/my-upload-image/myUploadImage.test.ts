@@ -131,4 +131,15 @@ describe('my-upload-image', () => {
     await wrapper.setProps({ modelValue: ['', null, `${BASE}files/x.png`] })
     expect(tiles(wrapper)).toEqual([`${BASE}files/x.png`])
   })
+
+  it('keeps a running choice when the page hands the same list anew', async () => {
+    const bound = [`${BASE}files/a.png`]
+    const wrapper = mountGrid({ modelValue: bound })
+    await choose(wrapper, [image(1)])
+    await wrapper.setProps({ modelValue: [...bound] })
+    expect(tiles(wrapper)).toEqual([`${BASE}files/a.png`, '上传中'])
+    held[0].resolve(answer(1))
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toEqual([[[`${BASE}files/a.png`, uploaded(1).url]]])
+  })
 })

@@ -59,7 +59,7 @@ async function openEditor() {
 type Editor = Awaited<ReturnType<typeof openEditor>>
 const chosen = (w: Editor) => w.findAll('.my-drag-list .common-menu__name').map((n) => n.text())
 const sections = (w: Editor) =>
-  w.findAll('.common-menu__section').slice(1).map((s) => [s.find('.common-menu__title').text(), s.findAll('.common-menu__name').map((n) => n.text()), s.find('.no-data').exists() ? s.find('.no-data').text() : ''])
+  w.findAll('.common-menu__section').slice(1).map((s) => [s.find('.section-title').text(), s.findAll('.common-menu__name').map((n) => n.text()), s.find('.no-data').exists() ? s.find('.no-data').text() : ''])
 const savedBodies = () => p.testing.requests.filter((r) => r.url.includes('addMenuOften')).map((r) => JSON.parse(String(r.data)))
 const rowOf = (w: Editor, name: string) => w.findAll('.common-menu__row').find((row) => row.find('.common-menu__name').text() === name)!
 

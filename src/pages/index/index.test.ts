@@ -184,18 +184,16 @@ describe('AI card', () => {
     expect(wrapper.findAll('.ai-card__tile-name').map((n) => n.text())).toEqual(['产业顾问', '数据分析', '行业分析'])
   })
 
-  it('opens the assistant with the text unencoded and empties the question box', async () => {
+  it('opens the assistant with the text as typed and empties the question box', async () => {
     const { wrapper } = await openHome()
-    await wrapper.find('.ai-card__input').setValue('长三角 产业&链')
+    await wrapper.find('.ai-card__input').setValue('长三角 产业&链 C++ 100%')
     await wrapper.find('.ai-card__ask').trigger('submit')
     await wrapper.find('.ai-card__hot').trigger('click')
     await wrapper.find('.ai-card__tile').trigger('click')
     await flushPromises()
-    expect(p.navigator.currentPages().map((page) => page.fullPath)).toEqual([
-      '/pages/ai/index?search=长三角 产业&链',
-      '/pages/ai/index?search=问题一',
-      '/pages/ai/index?search=',
-    ])
+    const pages = p.navigator.currentPages()
+    expect(pages.map((page) => page.route)).toEqual(['pages/ai/index', 'pages/ai/index', 'pages/ai/index'])
+    expect(pages.map((page) => page.query)).toEqual([{ search: '长三角 产业&链 C++ 100%' }, { search: '问题一' }, { search: '' }])
     expect((wrapper.find('.ai-card__input').element as HTMLInputElement).value).toBe('')
   })
 })
@@ -231,6 +229,16 @@ describe('notice and common menus', () => {
     useUserStore().commonMenu = [...MENUS]
     await flushPromises()
     expect(wrapper.findAll('.menu-grid__name')).toHaveLength(2)
+  })
+
+  it('shows an entry the server lists twice in both places', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper } = await openHome()
+    useUserStore().commonMenu = [MENUS[1], MENUS[1], MENUS[0], { ...MENUS[0], id: 103, name: 'AI报告' }]
+    await flushPromises()
+    expect(wrapper.findAll('.menu-grid__name').map((n) => n.text())).toEqual(['消息通知', '消息通知', '企业数仓', 'AI报告'])
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('opens a tile through the dispatcher with the home back URL, a tab page by switching tab', async () => {

@@ -42,6 +42,8 @@ export interface TestingControls {
   online: boolean
   overlays: Map<string, { style: OverlayRect; visible: boolean; runs: RichTextRun[] }>
   setOnline(flag: boolean): void
+  /** Changes the window's size fields and tells the resize listeners. */
+  resizeWindow(info: Partial<SystemInfo>): void
   deliverPush(message: PushMessage): void
   nativeEvent(name: string, data: Record<string, unknown>): void
   openPermissionDialog(permissions: string[]): void
@@ -71,6 +73,7 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
   const nativeHandlers = new Map<string, ((d: Record<string, unknown>) => void)[]>()
   const dialogWatchers: { onOpen(p: string[]): void; onClose(): void }[] = []
   const networkHandlers = new Set<(online: boolean) => void>()
+  const resizeHandlers = new Set<() => void>()
   const busHandlers = new Map<string, Set<(p: unknown) => void>>()
   const tabBar = createTabBar()
   const navigator = new Navigator(null)
@@ -108,6 +111,10 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     setOnline(flag) {
       testing.online = flag
       networkHandlers.forEach((h) => h(flag))
+    },
+    resizeWindow(info) {
+      Object.assign(testing.systemInfo, info)
+      resizeHandlers.forEach((h) => h())
     },
     deliverPush(message) {
       if (pushHandlers.length) pushHandlers.forEach((h) => h(message))
@@ -196,6 +203,10 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     system: {
       getSystemInfo: () => ({ ...testing.systemInfo }),
       rpxToPx: (rpx) => (rpx * testing.systemInfo.windowWidth) / 750,
+      onWindowResize(handler) {
+        resizeHandlers.add(handler)
+        return () => void resizeHandlers.delete(handler)
+      },
     },
     screen: {
       lockOrientation: (o) => void record('screen', 'lockOrientation', o),

@@ -41,6 +41,11 @@ export function createWebSystem(profile: DeviceProfile, onTabPage: () => boolean
     rpxToPx(rpx) {
       return (rpx * appWidth()) / 750
     },
+    onWindowResize(handler) {
+      const listener = () => handler()
+      window.addEventListener('resize', listener)
+      return () => window.removeEventListener('resize', listener)
+    },
   }
 }
 

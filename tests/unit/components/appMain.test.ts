@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppMain from '@/components/appMain/index.vue'
+import { PageContext, providePageContext } from '@/platform/lifecycle'
 import type { DownloadResult, HttpResponse, SystemInfo } from '@/platform'
 import { componentTestBed, flush, type ComponentTestBed } from './setup'
 
@@ -65,6 +67,35 @@ describe('app-main layout', () => {
     expect(root().getPropertyValue('--main-height')).toBe('800px')
     expect(wrapper.vm).toMatchObject({ mainHeight: 800, visibleHeight: 712 })
     expect(wrapper.find('.content').exists()).toBe(true)
+  })
+
+  it('lays itself out again when the window is resized; a hidden page waits until it is shown', async () => {
+    const ctx = new PageContext('pages/login/apiConfig/index', {})
+    const Page = defineComponent({
+      setup() {
+        providePageContext(ctx)
+        return () => h(AppMain)
+      },
+    })
+    const wrapper = mount(Page, { global: { plugins: [bed.pinia] } })
+    mounted.push(wrapper)
+    await flush()
+    const frame = wrapper.findComponent(AppMain)
+    const height = () => frame.find<HTMLElement>('.app-main__scroll').element.style.height
+    const visible = () => frame.find<HTMLElement>('.app-main').element.style.getPropertyValue('--visible-height')
+
+    bed.platform.testing.resizeWindow({ windowHeight: 700 })
+    await flush()
+    expect([height(), visible()]).toEqual(['700px', '612px'])
+
+    ctx.fire('hide')
+    bed.platform.testing.resizeWindow({ windowHeight: 600 })
+    await flush()
+    expect(height()).toBe('700px')
+    ctx.fire('show')
+    await flush()
+    expect([height(), visible()]).toEqual(['600px', '512px'])
+    expect(frame.vm).toMatchObject({ mainHeight: 800, visibleHeight: 512 })
   })
 
   it('keeps the offset at 0 in the WeChat browser', async () => {

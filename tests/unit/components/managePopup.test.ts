@@ -32,15 +32,15 @@ const row = (wrapper: Wrapper, index: number) => wrapper.findAll('.manage__row')
 async function save(wrapper: Wrapper, text?: string) {
   await flush()
   if (text !== undefined) await wrapper.find('.modify input').setValue(text)
-  await wrapper.findAll('.modify__button')[1].trigger('click')
+  await wrapper.findAll('.modify-popup .button-pair__button')[1].trigger('click')
 }
 
 describe('managePopup', () => {
   it('lists the items by their label with "修改" and "删除", under "新增", the title and a close icon', async () => {
     const { wrapper } = await mountManage()
     expect(wrapper.find('.manage__add').text()).toBe('新增')
-    expect(wrapper.find('.manage__title').text()).toBe('部门管理')
-    expect(wrapper.find('.manage__close').exists()).toBe(true)
+    expect(wrapper.find('.manage-popup .bottom-popup__title').text()).toBe('部门管理')
+    expect(wrapper.find('.manage-popup .bottom-popup__close').exists()).toBe(true)
     expect(wrapper.findAll('.manage__row').map((r) => r.text())).toEqual(['研发部修改删除', '市场部修改删除'])
   })
 
@@ -49,7 +49,7 @@ describe('managePopup', () => {
     await wrapper.find('.manage__add').trigger('click')
     await flush()
     expect(listHidden(wrapper)).toBe(true)
-    expect(wrapper.find('.modify__title').text()).toBe('新增部门')
+    expect(wrapper.find('.modify-popup .bottom-popup__title').text()).toBe('新增部门')
     expect(wrapper.find('.modify__label').text()).toBe('请输入部门名称')
     expect((wrapper.find('.modify input').element as HTMLInputElement).value).toBe('')
     await save(wrapper, '财务部')
@@ -63,7 +63,7 @@ describe('managePopup', () => {
     const { wrapper, events } = await mountManage()
     await row(wrapper, 1).findAll('.manage__action')[0].trigger('click')
     await flush()
-    expect(wrapper.find('.modify__title').text()).toBe('修改部门')
+    expect(wrapper.find('.modify-popup .bottom-popup__title').text()).toBe('修改部门')
     expect((wrapper.find('.modify input').element as HTMLInputElement).value).toBe('市场部')
     await save(wrapper, '市场一部')
 
@@ -96,7 +96,7 @@ describe('managePopup', () => {
 
   it('reports "数据" and then closeSubscribe false when closed by the icon or the overlay', async () => {
     const { wrapper, events } = await mountManage()
-    await wrapper.find('.manage__close').trigger('click')
+    await wrapper.find('.manage-popup .bottom-popup__close').trigger('click')
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
     await flush()

@@ -34,10 +34,10 @@ describe('modifySubscription', () => {
   it('shows title, label and placeholder', async () => {
     const { wrapper } = mountModify({ title: '新增部门', placeholder: '请输入部门名称' })
     await open(wrapper)
-    expect(wrapper.find('.modify__title').text()).toBe('新增部门')
+    expect(wrapper.find('.bottom-popup__title').text()).toBe('新增部门')
     expect(wrapper.find('.modify__label').text()).toBe('请输入部门名称')
     expect(input(wrapper).attributes('placeholder')).toBe('请输入部门名称')
-    expect(wrapper.findAll('.modify__button').map((b) => b.text())).toEqual(['取消', '保存'])
+    expect(wrapper.findAll('.button-pair__button').map((b) => b.text())).toEqual(['取消', '保存'])
   })
 
   it('starts every opening from defaultValue, never from the last text', async () => {
@@ -45,7 +45,7 @@ describe('modifySubscription', () => {
     await open(wrapper)
     expect(fieldText(wrapper)).toBe('')
     await input(wrapper).setValue('随手写的')
-    await wrapper.find('.modify__button--cancel').trigger('click')
+    await wrapper.find('.button-pair__button--secondary').trigger('click')
     expect(events).toEqual([['toggle_status', false]])
     await wrapper.setProps({ show: false })
 
@@ -58,12 +58,12 @@ describe('modifySubscription', () => {
     const { wrapper, events } = mountModify({ data: item, defaultValue: '市场部' })
     await open(wrapper)
     await input(wrapper).setValue('  市场二部 ')
-    await wrapper.findAll('.modify__button')[1].trigger('click')
+    await wrapper.findAll('.button-pair__button')[1].trigger('click')
     await flush()
     expect(hidden(wrapper)).toBe(true)
     await wrapper.setProps({ show: false })
     await open(wrapper, { defaultValue: '' })
-    await wrapper.findAll('.modify__button')[1].trigger('click')
+    await wrapper.findAll('.button-pair__button')[1].trigger('click')
     expect(events).toEqual([
       ['toggle_status', false],
       ['get_modify_data', [item, '  市场二部 ']],
@@ -76,7 +76,7 @@ describe('modifySubscription', () => {
   it('closes by the close icon and by the overlay', async () => {
     const { wrapper, events } = mountModify()
     await open(wrapper)
-    await wrapper.find('.modify__close').trigger('click')
+    await wrapper.find('.bottom-popup__close').trigger('click')
     await wrapper.setProps({ show: false })
     await open(wrapper)
     await wrapper.find('.van-overlay').trigger('click')

@@ -98,11 +98,12 @@ describe('my-search keyword', () => {
     expect(wrapper.emitted('get_input_data')).toEqual([['合同模板'], ['']])
   })
 
-  it('emits nothing for the keyboard search key', async () => {
+  it('emits nothing for the keyboard search key, which only puts the keyboard away', async () => {
     const wrapper = await mountSearch({ defaultInputValue: '合同' })
     await wrapper.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
     expect(wrapper.emitted('get_input_data')).toBeUndefined()
     expect(wrapper.emitted('search')).toBeUndefined()
+    expect(bed.platform.testing.callsOf('measure', 'hideKeyboard')).toHaveLength(1)
   })
 })
 
@@ -115,14 +116,14 @@ describe('my-search filter', () => {
     await wrapper.find('.my-search__filter').trigger('click')
     expect(wrapper.emitted('open_right_popup')).toEqual([[]])
     await flush()
-    await wrapper.findAll('.filter__option')[1].trigger('click')
+    await wrapper.findAll('.choice-grid__cell')[1].trigger('click')
     await wrapper.findAll('.van-overlay').at(-1)?.trigger('click')
     expect(wrapper.emitted('get_popup_data')).toEqual([[{ status: { id: 2, value: '停用' } }]])
     expect(icon(wrapper)).toBe('/static/work/screen_blue_icon@2x.png')
 
     await wrapper.find('.my-search__filter').trigger('click')
     await flush()
-    await wrapper.find('.filter__button--reset').trigger('click')
+    await wrapper.find('.button-pair__button--secondary').trigger('click')
     expect(wrapper.emitted('get_popup_data')?.[1]).toEqual([{}])
     expect(icon(wrapper)).toBe('/static/work/screen_icon@2x.png')
   })
@@ -136,7 +137,7 @@ describe('my-search filter', () => {
     expect(icon(wrapper)).toBe('/static/work/screen_blue_icon@2x.png')
     await wrapper.find('.my-search__filter').trigger('click')
     await flush()
-    expect(wrapper.find('.filter__option--active').text()).toBe('启用')
+    expect(wrapper.find('.choice-grid__cell--active').text()).toBe('启用')
   })
 
   it('creates neither icon nor popup with showRightIcon false', async () => {

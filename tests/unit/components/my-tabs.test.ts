@@ -87,12 +87,12 @@ describe('my-tabs dropdown', () => {
     const wrapper = await mountTabs({}, { 'dropdown-right-btn': () => h('a', { class: 'settings' }, '设置') })
     await wrapper.setProps({ modelValue: 99 })
     await openDropdown(wrapper)
-    expect(wrapper.find('.my-tabs__panel-title').text()).toBe('全部分类')
-    expect(wrapper.find('.my-tabs__panel .settings').exists()).toBe(true)
-    expect(wrapper.findAll('.my-tabs__cell').map((c) => c.text())).toEqual(LIST.map((i) => i.label))
-    expect(wrapper.findAll('.my-tabs__cell--active')).toHaveLength(0)
+    expect(wrapper.find('.grid-dropdown__title').text()).toBe('全部分类')
+    expect(wrapper.find('.grid-dropdown__panel .settings').exists()).toBe(true)
+    expect(wrapper.findAll('.choice-grid__cell').map((c) => c.text())).toEqual(LIST.map((i) => i.label))
+    expect(wrapper.findAll('.choice-grid__cell--active')).toHaveLength(0)
 
-    await wrapper.findAll('.my-tabs__cell')[3].trigger('click')
+    await wrapper.findAll('.choice-grid__cell')[3].trigger('click')
     expect(wrapper.emitted()['update:modelValue']).toEqual([[1]])
     expect(wrapper.emitted('click')).toEqual([[{ label: '待办（重复）', value: 1, index: 3 }, 3]])
     expect(currentTabs(wrapper)).toEqual([3])
@@ -103,8 +103,8 @@ describe('my-tabs dropdown', () => {
   it('lets the default slot replace the whole panel', async () => {
     const wrapper = await mountTabs({}, { default: () => h('p', { class: 'own' }, '自定义') })
     await openDropdown(wrapper)
-    expect(wrapper.find('.my-tabs__panel .own').text()).toBe('自定义')
-    expect(wrapper.find('.my-tabs__grid').exists()).toBe(false)
+    expect(wrapper.find('.grid-dropdown__panel .own').text()).toBe('自定义')
+    expect(wrapper.find('.grid-dropdown__grid').exists()).toBe(false)
   })
 
   it('exposes closeDropdown', async () => {

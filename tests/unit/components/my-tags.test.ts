@@ -86,13 +86,13 @@ describe('my-tags choosing', () => {
   it('lists rightData without "全部" in the dropdown and reports the list item', async () => {
     const wrapper = await mountTags({ title: '我的订阅' })
     await openDropdown(wrapper)
-    expect(wrapper.find('.my-tags__panel-title').text()).toBe('我的订阅')
-    expect(wrapper.findAll('.my-tags__cell').map((c) => c.text())).toEqual(['新能源', '半导体', '生物医药'])
-    await wrapper.findAll('.my-tags__cell')[1].trigger('click')
+    expect(wrapper.find('.grid-dropdown__title').text()).toBe('我的订阅')
+    expect(wrapper.findAll('.choice-grid__cell').map((c) => c.text())).toEqual(['新能源', '半导体', '生物医药'])
+    await wrapper.findAll('.choice-grid__cell')[1].trigger('click')
     expect(wrapper.emitted('get_tags')).toEqual([[SIGNS[1]]])
     expect(currentTag(wrapper)).toBe('半导体')
     await openDropdown(wrapper)
-    expect(wrapper.find('.my-tags__cell--active').text()).toBe('半导体')
+    expect(wrapper.find('.choice-grid__cell--active').text()).toBe('半导体')
   })
 
   it.each([
@@ -101,7 +101,7 @@ describe('my-tags choosing', () => {
   ])('highlights tag value 1 at first only without "全部" (isShowAll $isShowAll)', async ({ isShowAll, highlighted }) => {
     const wrapper = await mountTags({ isShowAll })
     await openDropdown(wrapper)
-    expect(wrapper.findAll('.my-tags__cell--active').map((c) => c.text())).toEqual(highlighted)
+    expect(wrapper.findAll('.choice-grid__cell--active').map((c) => c.text())).toEqual(highlighted)
   })
 
   it('reads other keys through appLabel', async () => {

@@ -16,7 +16,7 @@ function mountPopup(props: Record<string, unknown> = {}) {
 }
 
 const optionTexts = (wrapper: ReturnType<typeof mountPopup>, group: number) =>
-  wrapper.findAll('.filter__group')[group].findAll('.filter__option').map((o) => o.text())
+  wrapper.findAll('.filter__group')[group].findAll('.choice-grid__cell').map((o) => o.text())
 
 beforeEach(() => {
   componentTestBed()
@@ -31,7 +31,7 @@ describe('searchFilterPopup folding', () => {
     { count: 12, shown: 6, toggle: '全部' },
   ])('a group of $count options shows $shown of them, toggle $toggle', ({ count, shown, toggle }) => {
     const wrapper = mountPopup({ data: { only: { title: '分类', data: options(count) } } })
-    expect(wrapper.findAll('.filter__option')).toHaveLength(shown)
+    expect(wrapper.findAll('.choice-grid__cell')).toHaveLength(shown)
     const found = wrapper.find('.filter__toggle')
     expect(found.exists() ? found.text() : null).toBe(toggle)
   })
@@ -60,8 +60,8 @@ describe('searchFilterPopup folding', () => {
 describe('searchFilterPopup choice', () => {
   it('emits toggleStatus false, then getData with the selection, on every way of closing', async () => {
     const wrapper = mountPopup()
-    await wrapper.findAll('.filter__group')[0].findAll('.filter__option')[1].trigger('click')
-    await wrapper.findAll('.filter__group')[1].findAll('.filter__option')[0].trigger('click')
+    await wrapper.findAll('.filter__group')[0].findAll('.choice-grid__cell')[1].trigger('click')
+    await wrapper.findAll('.filter__group')[1].findAll('.choice-grid__cell')[0].trigger('click')
     await wrapper.find('.van-overlay').trigger('click')
 
     const chosen = { status: { id: 2, value: '已完成' }, type: { id: 1, value: '选项1' } }
@@ -71,7 +71,7 @@ describe('searchFilterPopup choice', () => {
     await wrapper.setProps({ show: true })
     await wrapper.find('.filter__buttons .van-button--primary').trigger('click')
     await wrapper.setProps({ show: true })
-    await wrapper.find('.filter__button--reset').trigger('click')
+    await wrapper.find('.button-pair__button--secondary').trigger('click')
     expect(wrapper.emitted('toggleStatus')).toEqual([[false], [false], [false]])
     expect(wrapper.emitted('getData')).toEqual([[chosen], [chosen], [{}]])
   })
@@ -89,13 +89,13 @@ describe('searchFilterPopup choice', () => {
       data: { cate: { title: '分类', data: [{ id: 7, cateName: '合同' }, { id: 8, cateName: '发票' }] } },
       selectedRightData: { cate: { id: 8, cateName: '旧的发票记录' } },
     })
-    const cells = wrapper.findAll('.filter__option')
+    const cells = wrapper.findAll('.choice-grid__cell')
     expect(cells.map((c) => c.text())).toEqual(['合同', '发票'])
-    expect(cells.map((c) => c.classes('filter__option--active'))).toEqual([false, true])
+    expect(cells.map((c) => c.classes('choice-grid__cell--active'))).toEqual([false, true])
 
     await cells[0].trigger('click')
     await cells[0].trigger('click')
-    expect(cells.map((c) => c.classes('filter__option--active'))).toEqual([true, false])
+    expect(cells.map((c) => c.classes('choice-grid__cell--active'))).toEqual([true, false])
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('getData')).toEqual([[{ cate: { id: 7, cateName: '合同' } }]])
   })
@@ -103,12 +103,12 @@ describe('searchFilterPopup choice', () => {
   it('starts again from selectedRightData whenever the page changes it', async () => {
     const wrapper = mountPopup({ selectedRightData: {} })
     await wrapper.setProps({ selectedRightData: { status: GROUPS.status.data[0] } })
-    expect(wrapper.findAll('.filter__option--active').map((c) => c.text())).toEqual(['进行中'])
+    expect(wrapper.findAll('.choice-grid__cell--active').map((c) => c.text())).toEqual(['进行中'])
   })
 
   it('reads malformed groups as empty ones', () => {
     const wrapper = mountPopup({ data: { broken: { title: '坏数据', data: null } } })
     expect(wrapper.find('.filter__title').text()).toBe('坏数据')
-    expect(wrapper.findAll('.filter__option')).toHaveLength(0)
+    expect(wrapper.findAll('.choice-grid__cell')).toHaveLength(0)
   })
 })

@@ -102,8 +102,9 @@ describe('account choice page', () => {
     { ukId: 'k2', isRoot: false, username: '13900139000', companyName: '上海澜屿智能科技有限公司' },
   ]
   const rows = () => wrapper!.findAll('[role="option"]')
+  const confirmButton = () => wrapper!.findAll('button').find((button) => button.text() === '确认登录')!
   const confirm = async () => {
-    await wrapper!.find('.switch-accounts__confirm').trigger('click')
+    await confirmButton().trigger('click')
     await flushPromises()
   }
   const idLogins = () => p.testing.requests.filter((r) => r.url.endsWith('api/v1/auth/companyIdLogin')).map((r) => JSON.parse(String(r.data)) as unknown)
@@ -137,18 +138,29 @@ describe('account choice page', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it('without a choice shows the server refusal and stays with the selection unchanged', async () => {
-    p.testing.respond(() => envelope(500, null, '账号选择已失效，请重新登录'))
+  it('without a choice sends no ukId and shows the server refusal', async () => {
+    p.testing.respond(() => envelope(500, null, '请选择登录账号'))
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
     await confirm()
-    expect(toastTitles()).toEqual(['账号选择已失效，请重新登录'])
+    expect(idLogins()).toEqual([{}])
+    expect(toastTitles()).toEqual(['请选择登录账号'])
     expect(routes()).toEqual(['pages/login/index', 'pages/login/switchAccounts/index'])
+  })
+
+  it('a refused sign-in keeps the chosen row', async () => {
+    p.testing.respond(() => envelope(500, null, '账号选择已失效，请重新登录'))
+    await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
+    await rows()[0].trigger('click')
+    await confirm()
+    expect(idLogins()).toEqual([{ ukId: 'k1' }])
+    expect(toastTitles()).toEqual(['账号选择已失效，请重新登录'])
+    expect(rows().map((row) => row.attributes('aria-selected'))).toEqual(['true', 'false'])
   })
 
   it('an empty list shows only the button', async () => {
     useUserStore().tempUserList = []
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
     expect(rows()).toHaveLength(0)
-    expect(wrapper!.find('.switch-accounts__confirm').text()).toBe('确认登录')
+    expect(confirmButton().exists()).toBe(true)
   })
 })

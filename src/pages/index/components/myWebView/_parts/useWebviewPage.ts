@@ -5,9 +5,9 @@ import type { WebviewData } from '@/utils/jumpShare'
 
 /** Landscape only for a value that reads as a non-zero number; null, absent and words are portrait. */
 export function isLandscape(screen: unknown): boolean {
-  if (screen === null || screen === undefined || typeof screen === 'boolean') return false
+  if (screen === null || screen === undefined) return false
   const n = Number(screen)
-  return Number.isFinite(n) && n !== 0
+  return !Number.isNaN(n) && n !== 0
 }
 
 /** Only web pages load in the web view: a "javascript:" or "data:" address would run inside the app. */
