@@ -5,11 +5,4 @@ declare module '*.vue' {
   export default component
 }
 
-declare const __BUILD_SETTINGS__: {
-  DEFAULT_BASE_API: string
-  PRODUCTION_BASE_API: string
-  isStandardBuild: boolean
-  SERVICE_PHONE: string
-  FILING_NOTICE: string
-  FILING_SITE_URL: string
-}
+declare const __BUILD_SETTINGS__: import('./scripts/build-settings').BuildSettings

@@ -2,10 +2,10 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettingsDefine } from './scripts/build-settings.ts'
+import { rpxStyle } from './src/utils/rpx.ts'
 
 // 750rpx is the window width: every rpx length in a style sheet becomes a multiple of --rpx,
 // which the shell keeps at one 750th of the app's width.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
 function rpxToCssVar(): Plugin {
   return {
     name: 'quorline-rpx',
@@ -15,9 +15,9 @@ function rpxToCssVar(): Plugin {
       if (id.endsWith('.vue') && !id.includes('?')) {
         // only the <style> blocks of a single-file component
         return code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, open: string, body: string, close: string) =>
-          open + body.replace(RPX, 'calc(var(--rpx) * $1)') + close)
+          open + rpxStyle(body) + close)
       }
-      if (id.endsWith('.css')) return code.replace(RPX, 'calc(var(--rpx) * $1)')
+      if (id.endsWith('.css')) return rpxStyle(code)
       return null
     },
   }

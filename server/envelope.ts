@@ -10,6 +10,11 @@ export interface PageResult<T> {
   total: number
 }
 
+/** A JSON body as a record of fields; anything else reads as no fields. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
 export function ok<T>(data: T, msg = '操作成功'): ApiResponse<T> {
   return { status: 200, msg, data }
 }

@@ -4,6 +4,9 @@ import { defineSeed } from './state.ts'
 // Codes the server has issued for a sign-in without password: SMS codes sent to a mobile number, and
 // the tokens of the carrier's one-key check. Each is good for one sign-in within its lifetime.
 
+/** A mainland mobile number. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
 const SMS_LIFETIME_MS = 5 * 60 * 1000
 const SMS_MAX_ATTEMPTS = 5
 const ONE_KEY_LIFETIME_MS = 2 * 60 * 1000

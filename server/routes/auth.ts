@@ -1,16 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { offerAccountChoices, sessionOf, signIn, signOut, takeAccountChoice } from '../auth.ts'
-import { fail, ok, type ApiResponse } from '../envelope.ts'
+import { bodyOf, fail, ok, type ApiResponse } from '../envelope.ts'
 import { verifyPassword } from '../passwords.ts'
 import { accounts, type Account } from '../seed/accounts.ts'
 import { takeOneKeyToken, takeSmsCode } from '../signInCodes.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 /** Accounts whose user name or mobile is `login` and whose password is `password`. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf, signOut } from '../auth.ts'
-import { fail, ok, pageOf } from '../envelope.ts'
+import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import { accounts } from '../seed/accounts.ts'
 import { userInfoOf } from '../seed/companies.ts'
 import { members } from '../seed/members.ts'
@@ -41,7 +41,7 @@ const company: FastifyPluginAsync = async (app) => {
   )
 
   app.post<{ Body: unknown }>('/api/v1/company/trackLog/save', async (request) => {
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>
+    const body = bodyOf(request.body)
     const menuId = Number(body.menuId)
     const parentId = Number(body.parentId)
     const menuName = typeof body.menuName === 'string' ? body.menuName.trim() : ''

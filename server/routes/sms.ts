@@ -1,15 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok } from '../envelope.ts'
-import { issueSmsCode } from '../signInCodes.ts'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { bodyOf, fail, ok } from '../envelope.ts'
+import { issueSmsCode, MOBILE } from '../signInCodes.ts'
 
 const maskMobile = (mobile: string) => mobile.slice(0, 3) + '****' + mobile.slice(7)
 
 const sms: FastifyPluginAsync = async (app) => {
   app.post<{ Body: unknown }>('/api/v1/sms/sendMobile', { config: { auth: false } }, async (request) => {
-    const body = request.body
-    const mobile = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).mobile : undefined
+    const mobile = bodyOf(request.body).mobile
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail('请输入正确的手机号码')
     const code = issueSmsCode(mobile)
     // the stand-in has no SMS gateway: whoever runs it reads the code here (tests read /__test/state/smsCodes)

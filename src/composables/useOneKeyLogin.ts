@@ -1,5 +1,5 @@
 import { platform, type OneKeyAuthPage, type OneKeyAuthorization, type PlatformError } from '@/platform'
-import { getBaseUrl } from '@/utils/baseUrl'
+import { legalPageUrl } from '@/utils/legalPages'
 
 export interface OneKeyCallbacks<T> {
   onSuccess(result: T): void
@@ -7,7 +7,6 @@ export interface OneKeyCallbacks<T> {
 }
 
 function authorisationPage(): OneKeyAuthPage {
-  const base = getBaseUrl()
   return {
     logo: 'static/personalCenter/logo@2x.png',
     logoSize: 60,
@@ -20,8 +19,8 @@ function authorisationPage(): OneKeyAuthPage {
       size: 12,
       prefix: '我已阅读并同意',
       links: [
-        { title: '用户服务协议', url: base + 'common/news/type/2' },
-        { title: '隐私政策', url: base + 'common/news/type/1' },
+        { title: '用户服务协议', url: legalPageUrl('agreement') },
+        { title: '隐私政策', url: legalPageUrl('privacy') },
       ],
       suffix: '并使用本机号码登录',
     },

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
-import { isSettledFailure, request } from '@/utils/request'
+import { sendMobileCode } from '@/api/sms'
+import { isSettledFailure } from '@/utils/request'
 
 const SEND_LABEL = '发送验证码'
 const COUNTDOWN_SECONDS = 60
@@ -31,7 +32,7 @@ export function useSmsCode() {
   function getCode(mobile: string): void {
     if (!mobile || countdown.value > 0 || sending) return
     sending = true
-    request({ url: 'api/v1/sms/sendMobile', method: 'POST', data: { mobile }, headers: { isToken: false } })
+    sendMobileCode(mobile)
       .then(
         () => {
           countdown.value = COUNTDOWN_SECONDS

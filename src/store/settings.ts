@@ -6,6 +6,11 @@ import { isEmpty } from '@/utils/value'
 
 export type RuntimePlatform = 'app' | 'web' | 'wechat'
 
+/** The WeChat browser names itself in its user agent. */
+export function isWechatBrowser(info: Pick<SystemInfo, 'userAgent'>): boolean {
+  return (info.userAgent ?? '').toLowerCase().includes('micromessenger')
+}
+
 function stored<T>(key: string): T | '' {
   return platform.storage.get<T>(key)
 }
@@ -27,14 +32,14 @@ export const useSettingsStore = defineStore('settings', () => {
   function getSystemInfo(): void {
     if (!isEmpty(systemInfo.value)) return
     const info = platform.system.getSystemInfo()
+    const runtime: RuntimePlatform = info.runEnvironment === 'web' && isWechatBrowser(info) ? 'wechat' : info.runEnvironment
     platform.storage.set('systemInfo', info)
-    systemInfo.value = storedSystemInfo()
-    safeAreaInsetsTop.value = systemInfo.value.safeAreaTop ?? 0
-    const wechat = (info.userAgent ?? '').toLowerCase().includes('micromessenger')
-    platform.storage.set('runtimePlatform', info.runEnvironment === 'web' && wechat ? 'wechat' : info.runEnvironment)
+    platform.storage.set('runtimePlatform', runtime)
     platform.storage.set('platform', info.osName)
-    runtimePlatform.value = stored<RuntimePlatform>('runtimePlatform')
-    platformName.value = stored<OsName>('platform')
+    systemInfo.value = info
+    safeAreaInsetsTop.value = info.safeAreaTop ?? 0
+    runtimePlatform.value = runtime
+    platformName.value = info.osName
   }
 
   function GET_APP_BASE_API(): string {

@@ -108,9 +108,6 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function clearSession(): void {
-    platform.storage.remove('token')
-    platform.storage.remove('sessionId')
-    platform.storage.remove('userId')
     platform.storage.clear()
     platform.storage.set('applicationAuthorization', true)
     userInfo.value = {}

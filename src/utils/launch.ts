@@ -2,6 +2,7 @@ import { platform, type NativeOverlay, type PushMessage } from '@/platform'
 import { routeByPath } from '@/pages.config'
 import { useSettingsStore } from '@/store/settings'
 import { useUserStore } from '@/store/user'
+import { openRoute } from './navigation'
 import { promptNotificationPermission } from './notification'
 import { permissionTipOf, permissionTipRuns } from './permissionTips'
 import { refreshUnreadBadge } from './unreadBadge'
@@ -29,13 +30,7 @@ export async function openNewPath(path: unknown): Promise<void> {
   const target = '/' + path.trim().replace(/^\/+/, '')
   const pages = platform.nav.currentPages()
   if (pages[pages.length - 1]?.fullPath === target) return
-  try {
-    await platform.nav.push(target)
-  } catch (error) {
-    if (String((error as { errMsg?: unknown } | null)?.errMsg ?? '').includes('tabbar')) {
-      await platform.nav.switchTab(target).catch(ignore)
-    }
-  }
+  await openRoute(target)
 }
 
 /** While Android shows a permission dialog, the overlay "permissionTost" says why the app asks. */
@@ -73,7 +68,7 @@ export function handlePushMessage(message: PushMessage): void {
   } catch {
     // a notification the system refuses is not worth more than the toast below
   }
-  void refreshUnreadBadge({ pageNum: 1, pageSize: 1 })
+  void refreshUnreadBadge()
   platform.feedback.toast({ title: '收到新的消息', icon: 'none', duration: 1000 })
 }
 

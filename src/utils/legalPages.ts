@@ -8,8 +8,12 @@ const LEGAL_PAGES = {
 
 export type LegalPage = keyof typeof LEGAL_PAGES
 
+/** Where the platform serves one of its legal texts. */
+export function legalPageUrl(page: LegalPage): string {
+  return getBaseUrl() + 'common/news/type/' + LEGAL_PAGES[page].type
+}
+
 /** The platform's legal texts, shown in the in-app web view. */
 export function openLegalPage(page: LegalPage): void {
-  const { type, title } = LEGAL_PAGES[page]
-  useJumpShare().webviewOpenThirdUrl({ url: getBaseUrl() + 'common/news/type/' + type, title })
+  useJumpShare().webviewOpenThirdUrl({ url: legalPageUrl(page), title: LEGAL_PAGES[page].title })
 }

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
-import { platform, type PlatformError } from '@/platform'
+import { platform } from '@/platform'
 import { saveTrackLog } from '@/api/company'
 import { getFenWaSso } from '@/api/sso'
 import type { Id, MenuEntry } from '@/api/types'
 import { useSettingsStore, type RuntimePlatform } from '@/store/settings'
 import { useJumpShare } from './jumpShare'
-import { isUrl } from './url'
+import { openRoute } from './navigation'
+import { isUrl, queryString } from './url'
 import { isPlainObject } from './value'
 
 export const TOKEN_PLACEHOLDER = '{$qrl_token$}'
@@ -42,10 +43,7 @@ export function fillToken(url: string): string {
 /** The sign-on answer as key=value pairs in its own order; each part is URI-encoded so that a value
  * cannot end its pair and add parameters of its own to the mini program's path. */
 export function ssoQueryText(data: unknown): string {
-  if (!isPlainObject(data)) return ''
-  return Object.entries(data)
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(text(value)))
-    .join('&')
+  return isPlainObject(data) ? queryString(data) : ''
 }
 
 /** The mini program an open_type 5 entry launches, its sign-on placeholder filled from the server; null
@@ -88,16 +86,6 @@ function runEnvironment(): RuntimePlatform {
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
-async function openPage(url: string): Promise<void> {
-  if (!url) return
-  try {
-    await platform.nav.push(url)
-  } catch (error) {
-    if (!text((error as PlatformError | null)?.errMsg).includes('tabbar')) return
-    await platform.nav.switchTab(url).catch(ignore)
-  }
-}
-
 async function launchMiniProgram(redirect: unknown): Promise<void> {
   // a failed sign-on has been reported by the request client; nothing is launched
   const target = await resolveMiniProgram(redirect).catch(() => null)
@@ -130,8 +118,11 @@ export async function openMenuEntry(entry: MenuEntry, backUrl: string): Promise<
   const env = runEnvironment()
   const redirect = text(entry.redirect).trim()
   switch (Number(entry.open_type)) {
-    case 4:
-      return openPage(text(entry.link_url).trim())
+    case 4: {
+      const url = text(entry.link_url).trim()
+      if (url) await openRoute(url)
+      return
+    }
     case 5:
       // in the WeChat browser the tile's own open tag takes the tap
       if (env === 'app') return launchMiniProgram(entry.redirect)

@@ -1,6 +1,7 @@
 import { platform, type HttpMethod, type HttpResponse, type HttpTask, type PlatformError } from '@/platform'
 import { appConfig } from '@/pages.config'
-import { useSettingsStore } from '@/store/settings'
+import { getBaseUrl } from './baseUrl'
+import { queryString } from './url'
 import { isEmpty, isPlainObject } from './value'
 
 /** The envelope of every answer of the platform server. */
@@ -91,15 +92,6 @@ function showFailure(title: string): void {
   platform.feedback.toast({ title, icon: 'none', duration: 2000, mask: true })
 }
 
-function queryText(params: Record<string, unknown>): string {
-  return Object.keys(params)
-    .map((name) => {
-      const value = params[name]
-      return encodeURIComponent(name) + '=' + encodeURIComponent(value === undefined || value === null ? '' : String(value))
-    })
-    .join('&')
-}
-
 function abortPending(key: string): void {
   for (let i = pendingRequests.length - 1; i >= 0; i--) {
     if (pendingRequests[i].key !== key) continue
@@ -137,7 +129,6 @@ function fail(error: PlatformError): Promise<never> {
 }
 
 function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const settings = useSettingsStore()
   const authorized = platform.storage.get('applicationAuthorization')
   const token = platform.storage.get('token')
   const { url, method = 'GET', data, headers, params } = options
@@ -164,7 +155,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     delete header.isRepeatSubmit
   }
 
-  const fullUrl = params ? url + (url.includes('?') ? '&' : '?') + queryText(params) : url
+  const fullUrl = params ? url + (url.includes('?') ? '&' : '?') + queryString(params) : url
 
   if (guarded) {
     const record: SubmitRecord = { url: fullUrl, data: isPlainObject(data) ? JSON.stringify(data) : data, time: Date.now() }
@@ -182,7 +173,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   for (const [name, value] of Object.entries(header)) if (value !== undefined) sentHeader[name] = String(value)
   const withBody = method === 'POST' || method === 'PUT'
   const task = platform.http.request({
-    url: settings.GET_APP_BASE_API() + fullUrl,
+    url: getBaseUrl() + fullUrl,
     method,
     data: withBody ? (data === undefined ? undefined : JSON.stringify(data)) : data,
     header: sentHeader,

@@ -1,15 +1,10 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page, Route } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { openCase, expect, test } from './fixtures'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const png = readFileSync(join(ROOT, 'public', 'static', 'enterpriseDataWarehouse', 'drag_icon@2x.png'))
-
-async function openCase(page: Page, name: string): Promise<void> {
-  await page.goto(`/__harness/?case=${name}`)
-  await page.waitForFunction(() => window.__harnessReady === true)
-}
 
 const events = (page: Page, name: string) =>
   page.evaluate((n) => window.__events.filter((e) => e.name === n).map((e) => e.args), name)

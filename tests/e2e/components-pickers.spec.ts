@@ -1,10 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-async function openCase(page: Page, name: string) {
-  await page.goto(`/__harness/?case=${name}`)
-  await page.waitForFunction(() => window.__harnessReady === true)
-}
+import { openCase, expect, test } from './fixtures'
 
 const events = (page: Page) => page.evaluate(() => window.__events)
 const field = (page: Page) => page.locator('.picker-field__input')

@@ -52,6 +52,20 @@ interface Fixtures {
   signIn(page: Page, account?: TestAccount): Promise<SignInResult>
 }
 
+/** Opens a component case of the harness and waits until it is mounted. */
+export async function openCase(page: Page, name: string): Promise<void> {
+  await page.goto(`/__harness/?case=${name}`)
+  await page.waitForFunction(() => window.__harnessReady === true)
+}
+
+/** The arguments of each simulated native call of that facility and method made so far. */
+export function deviceCalls(page: Page, facility: string, method: string) {
+  return page.evaluate(
+    ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m).map((c) => c.args),
+    [facility, method],
+  )
+}
+
 function baseUrlOf(parallelIndex: number): string {
   const urls = (process.env.QRL_BASE_URLS ?? process.env.QRL_BASE_URL ?? '').split(',').filter(Boolean)
   const url = urls[parallelIndex % Math.max(urls.length, 1)]

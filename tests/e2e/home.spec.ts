@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { deviceCalls, expect, test } from './fixtures'
 
 const HOME = '.qs-page[data-route="pages/index/index"]'
 const EDITOR = '.qs-page[data-route="pages/index/commonMenu"]'
@@ -17,13 +17,6 @@ async function openHome(page: Page, path = '/pages/index/index'): Promise<void> 
 const tiles = (page: Page) => page.locator(`${HOME} .menu-grid__name`)
 const tab = (page: Page, text: string) => page.locator('.qs-tabbar__item', { hasText: text })
 const messageBadge = (page: Page) => tab(page, '消息').locator('.qs-tabbar__badge')
-
-function deviceCalls(page: Page, facility: string, method: string) {
-  return page.evaluate(
-    ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m).map((c) => c.args),
-    [facility, method],
-  )
-}
 
 /** A real long press and drag on the screen, as a finger does it. */
 async function dragBy(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {

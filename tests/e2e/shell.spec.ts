@@ -1,14 +1,7 @@
-import { test, expect } from './fixtures'
+import { deviceCalls, expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text })
-
-async function calls(page: Page, facility: string, method: string) {
-  return page.evaluate(
-    ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m),
-    [facility, method],
-  )
-}
 
 test.describe('tab bar and page stack', () => {
   test.beforeEach(async ({ signIn, page }) => {
@@ -61,7 +54,7 @@ test.describe('simulated phone', () => {
     await tab(page, '消息').click()
     await page.goBack()
     await expect(page.getByTestId('app-quit')).toBeVisible()
-    expect(await calls(page, 'app', 'quit')).toHaveLength(1)
+    expect(await deviceCalls(page, 'app', 'quit')).toHaveLength(1)
   })
 
   test('the Android privacy prompt shows its links and quits on 退出', async ({ openApp, page }) => {
@@ -77,7 +70,7 @@ test.describe('simulated phone', () => {
     await page.getByRole('button', { name: '关闭' }).click()
     await page.getByRole('button', { name: '退出' }).click()
     await expect(page.getByTestId('app-quit')).toBeVisible()
-    expect(await calls(page, 'app', 'quit')).toHaveLength(1)
+    expect(await deviceCalls(page, 'app', 'quit')).toHaveLength(1)
   })
 
   test('after agreeing, the prompt does not come back', async ({ openApp, page, signIn }) => {

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { deviceCalls, expect, test } from './fixtures'
 
 const LOGIN = '.qs-page[data-route="pages/login/index"]'
 const popup = (page: Page) => page.locator('.app-update')
 const overlay = (page: Page, id: string) => page.locator(`[data-overlay-id="${id}"]`)
-
-function deviceCalls(page: Page, facility: string, method: string) {
-  return page.evaluate(
-    ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m).map((c) => c.args),
-    [facility, method],
-  )
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('qrl:' + k) ?? 'null') as unknown, key)
 

@@ -1,5 +1,5 @@
 import type { Download, Page } from '@playwright/test'
-import { expect, test, type Device } from './fixtures'
+import { deviceCalls, expect, test, type Device } from './fixtures'
 
 const WEBVIEW = '.qs-page[data-route="pages/index/components/myWebView/index"]'
 const FULLSCREEN = '.qs-page[data-route="pages/index/components/myWebView/notNavBar"]'
@@ -12,13 +12,6 @@ async function openStage(page: Page, device: Device): Promise<void> {
 }
 
 const act = (page: Page, name: string) => page.locator('.jump-share-actions').getByRole('button', { name, exact: true }).click()
-
-function deviceCalls(page: Page, facility: string, method: string) {
-  return page.evaluate(
-    ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m).map((c) => c.args),
-    [facility, method],
-  )
-}
 
 const storedWebviewData = (page: Page) => page.evaluate(() => localStorage.getItem('qrl:webviewData'))
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { platform, type NativeOverlay } from '@/platform'
+import { compareVersion } from '@/api/common'
 import { useSettingsStore } from '@/store/settings'
-import { request } from '@/utils/request'
 import { sanitizeHtml } from '@/utils/sanitize'
 
 /** The `data` of the version check. */
@@ -77,11 +77,10 @@ export function useAppUpdate() {
     }
     const version = installedVersion()
     const userId = platform.storage.get('userId')
-    const answer = await request({
-      url: 'api/v1/common/version/compare',
-      method: 'GET',
-      data: { versionNo: version, terminal: settings.platform === 'android' ? 1 : 2, userId: userId === '' ? null : userId },
-      headers: { isToken: false },
+    const answer = await compareVersion({
+      versionNo: version,
+      terminal: settings.platform === 'android' ? 1 : 2,
+      userId: userId === '' ? null : userId,
     }).catch(() => null)
     // a failed check shows only what request has shown
     if (!answer) return

@@ -23,8 +23,7 @@ export function useDragSort(options: DragSortOptions) {
   // measured once, at the first use
   const height = (): number => {
     if (!rowHeight) {
-      const info = platform.system.getSystemInfo()
-      pxPerRpx = (info.windowWidth || info.screenWidth) / 750
+      pxPerRpx = platform.system.rpxToPx(1)
       rowHeight = Number(options.itemHeight()) * pxPerRpx
     }
     return rowHeight

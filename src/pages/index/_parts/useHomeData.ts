@@ -12,7 +12,7 @@ export interface IndexTile {
   describe: string
 }
 
-export const DEFAULT_RECOMMENDATION = '产线设备运行指标参数分析'
+const DEFAULT_RECOMMENDATION = '产线设备运行指标参数分析'
 const ROTATION_MS = 3000
 
 const DEFAULT_TILES: IndexTile[] = [
@@ -29,7 +29,7 @@ function tilesOf(value: unknown): IndexTile[] {
 }
 
 /** The AI card: title, recommendations rotating every 3 s, and the index tiles. */
-export function useAiGuide() {
+function useAiGuide() {
   const guide = reactive({
     title: '我是VelmAI助手~',
     heading: '热门问题',
@@ -70,7 +70,7 @@ export function useAiGuide() {
 
   onBeforeUnmount(stopRotation)
 
-  return { guide, recommendation, applyGuide, stopRotation }
+  return { guide, recommendation, applyGuide }
 }
 
 /** The home page's figures, common menus and AI card, loaded by one single-flight loader. */
@@ -85,6 +85,10 @@ export function useHomeData() {
   function loadHomeData(): Promise<void> {
     if (busy.value) return Promise.resolve()
     busy.value = true
+    // a failure has been told by the request client; the next show or tab tap loads again
+    const done = () => {
+      busy.value = false
+    }
     return Promise.all([
       userStore.getCommonMenu(),
       getDocumentReportTotal().then((answer) => {
@@ -94,15 +98,7 @@ export function useHomeData() {
       getDocumentSts().then((answer) => {
         documentStats.value = isPlainObject(answer.data) ? answer.data : {}
       }),
-    ]).then(
-      () => {
-        busy.value = false
-      },
-      () => {
-        // the request client has told the user; the next show or tab tap loads again
-        busy.value = false
-      },
-    )
+    ]).then(done, done)
   }
 
   return { busy, reportTotals, documentStats, ...ai, loadHomeData }
