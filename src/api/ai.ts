@@ -1,4 +1,4 @@
-import { request, type PageResult } from '@/utils/request'
+import { request, type PageResult } from '@/api/client'
 import type { AiDataItem, AiGuide, RequestData } from './types'
 
 export function getAiData() {

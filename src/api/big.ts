@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { RequestData, SignContent, SignItem } from './types'
 
 export function getSignList(data: RequestData) {

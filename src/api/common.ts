@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 
 /** Key-to-text map such as "pc.registerSwitch" and "pc.slogan". */
 export function getSystemConfig() {

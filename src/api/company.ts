@@ -1,4 +1,4 @@
-import { request, type PageResult } from '@/utils/request'
+import { request, type PageResult } from '@/api/client'
 import type { CompanyMember, Id, RequestData, TrackLogEntry, UserInfo } from './types'
 
 export function getMemberPage(data: RequestData) {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { OptionItem, RequestData } from './types'
 
 export function getDeptOptions(data: RequestData = {}) {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { DocumentCategory, Id, RequestData } from './types'
 
 /** Answers the new category's id. */

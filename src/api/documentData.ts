@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { DocumentStats, RequestData } from './types'
 
 export function getDocumentSts(data?: RequestData) {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { RequestData, UploadedFile } from './types'
 
 export function contentToFile(data: RequestData) {

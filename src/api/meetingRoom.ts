@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { Id } from './types'
 
 export function getMeetingRoomDetails(id: Id) {

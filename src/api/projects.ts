@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { Id, RequestData } from './types'
 
 export function getProjectDetail(id: Id) {

@@ -1,4 +1,4 @@
-import { request, type PageResult } from '@/utils/request'
+import { request, type PageResult } from '@/api/client'
 import type { OptionItem, RequestData } from './types'
 
 export interface RoleSummary {

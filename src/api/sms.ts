@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 
 /** Sends a sign-in code to the number; no token, since nobody is signed in yet. */
 export function sendMobileCode(mobile: string) {

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { RequestData } from './types'
 
 /** Answers the single-sign-on fields, in the order the mini program expects them. */

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 
 // Names and counts go through `params` so that a name holding "&", "#" or "=" stays one value.
 

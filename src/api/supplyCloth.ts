@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { RequestData } from './types'
 
 export function getClothAveragePrice(category: string, extra: RequestData = {}) {

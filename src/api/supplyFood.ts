@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { RequestData } from './types'
 
 /** The product travels as `secondary`; a `product` field of `extra` is a different filter. */

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 import type { AccountChoice, DeptMemberGroup, Id, OptionItem, RequestData } from './types'
 
 export function getUserNameOptions(data?: RequestData) {

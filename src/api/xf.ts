@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { request } from '@/api/client'
 
 /** A signed transcription socket address, valid for a limited time. */
 export interface SpeechAuth {

@@ -1,5 +1,5 @@
 import { platform, type OneKeyAuthPage, type OneKeyAuthorization, type PlatformError } from '@/platform'
-import { legalPageUrl } from '@/utils/legalPages'
+import { legalPageUrl } from '@/app/legalPages'
 
 export interface OneKeyCallbacks<T> {
   onSuccess(result: T): void

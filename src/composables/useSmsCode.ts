@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
 import { sendMobileCode } from '@/api/sms'
-import { isSettledFailure } from '@/utils/request'
+import { isSettledFailure } from '@/api/client'
 
 const SEND_LABEL = '发送验证码'
 const COUNTDOWN_SECONDS = 60

@@ -9,3 +9,8 @@ export function installPlatform(impl: Platform): Platform {
   Object.assign(platform, impl)
   return platform
 }
+
+/** The WeChat browser names itself in its user agent. */
+export function isWechatBrowser(info: { userAgent?: string }): boolean {
+  return (info.userAgent ?? '').toLowerCase().includes('micromessenger')
+}

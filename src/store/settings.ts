@@ -1,15 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { platform, type OsName, type SystemInfo } from '@/platform'
-import { DEFAULT_BASE_API } from '@/utils/buildSettings'
+import { isWechatBrowser, platform, type OsName, type SystemInfo } from '@/platform'
+import { getBaseUrl, setServerAddress } from '@/api/serverAddress'
 import { isEmpty } from '@/utils/value'
 
 export type RuntimePlatform = 'app' | 'web' | 'wechat'
-
-/** The WeChat browser names itself in its user agent. */
-export function isWechatBrowser(info: Pick<SystemInfo, 'userAgent'>): boolean {
-  return (info.userAgent ?? '').toLowerCase().includes('micromessenger')
-}
 
 function stored<T>(key: string): T | '' {
   return platform.storage.get<T>(key)
@@ -25,8 +20,7 @@ export const useSettingsStore = defineStore('settings', () => {
   const safeAreaInsetsTop = ref<number>(systemInfo.value.safeAreaTop ?? 0)
   const runtimePlatform = ref<RuntimePlatform | ''>(stored<RuntimePlatform>('runtimePlatform'))
   const platformName = ref<OsName | ''>(stored<OsName>('platform'))
-  // the address the user set; memory keeps it after a sign-out clears the storage, until restart
-  let baseApi = stored<string>('APP_BASE_API')
+  setServerAddress(stored<string>('APP_BASE_API'))
 
   /** Captures the system information once; later calls keep the first capture. */
   function getSystemInfo(): void {
@@ -43,12 +37,12 @@ export const useSettingsStore = defineStore('settings', () => {
   }
 
   function GET_APP_BASE_API(): string {
-    return baseApi || DEFAULT_BASE_API
+    return getBaseUrl()
   }
 
   function SET_APP_BASE_API(url: string): void {
     platform.storage.set('APP_BASE_API', url)
-    baseApi = stored<string>('APP_BASE_API')
+    setServerAddress(stored<string>('APP_BASE_API'))
   }
 
   return { systemInfo, safeAreaInsetsTop, runtimePlatform, platform: platformName, getSystemInfo, GET_APP_BASE_API, SET_APP_BASE_API }

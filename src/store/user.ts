@@ -10,7 +10,7 @@ import { getCompany, logoutCompany } from '@/api/company'
 import { getMenuOftenList } from '@/api/menus'
 import { getMultipleUsername } from '@/api/users'
 import type { AccountChoice, MenuEntry, UserInfo } from '@/api/types'
-import { markSettled, type ApiResponse } from '@/utils/request'
+import { markSettled, type ApiResponse } from '@/api/client'
 import { isEmpty, isPlainObject } from '@/utils/value'
 
 export const NO_TOKEN = 'token is not exist'

@@ -6,9 +6,10 @@ import { installPlatform } from '@/platform'
 import { createTestingPlatform } from '@/platform/testing'
 import { useSettingsStore } from '@/store/settings'
 import { avatarText } from './avatar'
-import { getBaseUrl } from './baseUrl'
-import { docIconPath, excelIconPath, fileToBase64, getFileIcon, imageIconPath, pptIconPath, sanitizeDocumentName, settingIconPath } from './files'
-import { uploadFileToServer } from './upload'
+import { getBaseUrl } from '@/api/serverAddress'
+import { fileToBase64 } from '@/app/files'
+import { docIconPath, excelIconPath, getFileIcon, imageIconPath, pptIconPath, sanitizeDocumentName, settingIconPath } from './files'
+import { uploadFileToServer } from '@/app/upload'
 import { tickedIcon, untickedIcon } from './warehouse'
 
 describe('file helpers', () => {

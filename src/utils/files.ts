@@ -1,5 +1,3 @@
-import { platform } from '@/platform'
-
 export const settingIconPath = '/static/newIndex/setup_icon@2x.png'
 export const docIconPath = '/static/ai/doc@2x.png'
 export const excelIconPath = '/static/ai/xslx@2x.png'
@@ -40,9 +38,4 @@ export function getFileIcon(name: string | null | undefined, byType = false): st
 /** Removes the characters no file name may hold and every blank of any kind. */
 export function sanitizeDocumentName(name: string | null | undefined): string {
   return (name ?? '').replace(/[\\/:*?"<>|]|\s/g, '').trim()
-}
-
-/** Data URL ("data:" + MIME + ";base64," + content) of a local file. */
-export function fileToBase64(path: string): Promise<string> {
-  return platform.fs.readAsBase64(path)
 }

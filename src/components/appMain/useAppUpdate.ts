@@ -2,7 +2,6 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { platform, type NativeOverlay } from '@/platform'
 import { compareVersion } from '@/api/common'
 import { useSettingsStore } from '@/store/settings'
-import { sanitizeHtml } from '@/utils/sanitize'
 
 /** The `data` of the version check. */
 export interface VersionInfo {
@@ -86,7 +85,7 @@ export function useAppUpdate() {
     if (!answer) return
     const info = readVersionInfo(answer.data)
     if (info.isUpdate === 1) {
-      popup.content = sanitizeHtml(info.changeLog.replace(/\n/g, '<br />'))
+      popup.content = info.changeLog.replace(/\n/g, '<br />')
       popup.forceUpdate = info.forceUpdate
       popup.downLink = info.downLink
       popup.show = true

@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import AppShell from '@/platform/shell/AppShell.vue'
 import type { WebPlatform } from '@/platform/web'
 import { useSettingsStore } from '@/store/settings'
-import { downloadFileToDevice } from '@/utils/download'
-import { useJumpShare } from '@/utils/jumpShare'
+import { downloadFileToDevice } from '@/app/download'
+import { useJumpShare } from '@/app/jumpShare'
 import type { HarnessCase } from '../types'
 
 // The app's page stack with a row of buttons that call the jump, share and download functions, the

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { updateDeviceId } from '@/api/message'
-import { getStorageWithExpiry, setStorageWithExpiry } from '@/utils/storageExpiry'
+import { getStorageWithExpiry, setStorageWithExpiry } from '@/app/storageExpiry'
 
 const MARK = 'lastUpdateDeviceId'
 const MARK_SECONDS = 86400

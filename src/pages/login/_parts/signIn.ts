@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { SignInAnswer } from '@/api/auth'
-import { isSettledFailure, type ApiResponse } from '@/utils/request'
+import { isSettledFailure, type ApiResponse } from '@/api/client'
 
 export const ACCOUNT_CHOICE_PAGE = '/pages/login/switchAccounts/index'
 export const HOME_PAGE = '/pages/index/index'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
-import type { WebviewData } from '@/utils/jumpShare'
+import type { WebviewData } from '@/app/jumpShare'
 
 /** Landscape only for a value that reads as a non-zero number; null, absent and words are portrait. */
 export function isLandscape(screen: unknown): boolean {

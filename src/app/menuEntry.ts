@@ -1,13 +1,14 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { toast } from './toast'
 import { saveTrackLog } from '@/api/company'
 import { getFenWaSso } from '@/api/sso'
 import type { Id, MenuEntry } from '@/api/types'
 import { useSettingsStore, type RuntimePlatform } from '@/store/settings'
 import { useJumpShare } from './jumpShare'
 import { openRoute } from './navigation'
-import { isUrl, queryString } from './url'
-import { isPlainObject } from './value'
+import { isUrl, queryString } from '@/utils/url'
+import { isPlainObject } from '@/utils/value'
 
 export const TOKEN_PLACEHOLDER = '{$qrl_token$}'
 export const SSO_PLACEHOLDER = '{$fenwa_miniprogram$}'
@@ -18,7 +19,6 @@ export interface MiniProgramTarget {
 }
 
 const ignore = (): void => undefined
-const toastPlain = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 function parseRedirect(redirect: unknown): Record<string, unknown> | null {
@@ -126,7 +126,7 @@ export async function openMenuEntry(entry: MenuEntry, backUrl: string): Promise<
     case 5:
       // in the WeChat browser the tile's own open tag takes the tap
       if (env === 'app') return launchMiniProgram(entry.redirect)
-      if (env === 'web') toastPlain('H5暂不支持打开小程序')
+      if (env === 'web') toast('H5暂不支持打开小程序')
       return
     case 6:
       return openWebView(entry, backUrl)
@@ -134,7 +134,7 @@ export async function openMenuEntry(entry: MenuEntry, backUrl: string): Promise<
       if (env === 'app') {
         if (redirect) openOutsideApp(redirect)
       } else {
-        toastPlain(env === 'wechat' ? '公众号暂不支持打开app应用' : 'H5暂不支持打开app应用')
+        toast(env === 'wechat' ? '公众号暂不支持打开app应用' : 'H5暂不支持打开app应用')
       }
       return
     case 8: {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
-import { debounce } from './debounce'
+import { debounce } from '@/utils/debounce'
 import { getStorageWithExpiry, setStorageWithExpiry } from './storageExpiry'
 
 let p: TestingPlatform

@@ -1,6 +1,5 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { platform, type DownloadResult, type PermissionResult } from '@/platform'
+import { toast } from './toast'
 
 export interface DeviceFile {
   fileUrl: string
@@ -53,7 +52,7 @@ async function prepareAndroidFolder(): Promise<boolean> {
   try {
     await requestStoragePermissions()
   } catch {
-    showToast('无法获取权限，文件下载将出错')
+    toast('无法获取权限，文件下载将出错')
     return false
   }
   // a folder that cannot be made shows up as a failed download
@@ -74,7 +73,7 @@ async function fetchToDevice(file: DeviceFile, android: boolean): Promise<Downlo
   }
 }
 
-const toastDone = (title: string) => platform.feedback.toast({ title, icon: 'none', mask: true, duration: 3000 })
+const toastDone = (title: string) => toast(title, { mask: true, duration: 3000 })
 
 /** Where the saved file is, as the user finds it on the device. */
 function shownPlace(result: DownloadResult, android: boolean): string {

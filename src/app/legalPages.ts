@@ -1,4 +1,4 @@
-import { getBaseUrl } from './baseUrl'
+import { getBaseUrl } from '@/api/serverAddress'
 import { useJumpShare } from './jumpShare'
 
 const LEGAL_PAGES = {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, type DownloadOptions, type DownloadResult } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { downloadFileToDevice } from './download'
@@ -72,13 +72,13 @@ describe('downloadFileToDevice on Android', () => {
     expect(pending.has('https://x.cn/f/1')).toBe(true)
   })
 
-  it('stops with the kit toast when the permission request itself fails', async () => {
+  it('stops with a toast when the permission request itself fails', async () => {
     p.permission.requestAndroid = () => Promise.reject({ errMsg: 'requestPermissions:fail' })
     downloadFileToDevice({ fileUrl: 'https://x.cn/f/1', originalName: 'a.pdf' })
     await flush()
     expect(pending.size).toBe(0)
     expect(loadingTitles()).toEqual([])
-    await vi.waitFor(() => expect(document.body.textContent).toContain('无法获取权限，文件下载将出错'))
+    expect(p.testing.toasts).toEqual([{ title: '无法获取权限，文件下载将出错', icon: 'none' }])
   })
 
   it('a failed single download ends silently and clears the task list', async () => {

@@ -1,6 +1,6 @@
 import { platform, type LocalFile } from '@/platform'
 import { appConfig } from '@/pages.config'
-import { getBaseUrl } from './baseUrl'
+import { getBaseUrl } from '@/api/serverAddress'
 
 export interface UploadSource {
   /** the local path of the chosen file */

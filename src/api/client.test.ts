@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpRequestOptions, type HttpResponse, type PlatformError } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { useSettingsStore } from '@/store/settings'
-import { installRequestFailureHandler, isSettledFailure, pendingRequests, request } from './request'
+import { installRequestFailureHandler, isSettledFailure, pendingRequests, request } from './client'
 
 const BASE = 'https://api.quorline.test/'
 const OK = { status: 200, msg: '操作成功', data: { n: 1 } }

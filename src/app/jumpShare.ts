@@ -1,5 +1,6 @@
 import { platform, type PlatformError, type ShareMenuEntry } from '@/platform'
-import { getBaseUrl } from '@/utils/baseUrl'
+import { toast } from './toast'
+import { getBaseUrl } from '@/api/serverAddress'
 import { addUrlParam } from '@/utils/url'
 
 /** The hand-over record the web view pages read when they load. */
@@ -50,7 +51,6 @@ const SHARE_ENTRIES: ShareMenuEntry[] = [
   { id: 'shareSystem', text: '更多', icon: '/static/share/more.png' },
 ]
 
-const toastPlain = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
 function appJumpMiniPro(
   options: MiniProgramOptions,
@@ -58,7 +58,7 @@ function appJumpMiniPro(
   onFail?: (error: PlatformError) => void,
 ): void {
   if (!platform.share.hasWeixin()) {
-    toastPlain(NO_WEIXIN)
+    toast(NO_WEIXIN)
     return
   }
   platform.share
@@ -72,7 +72,7 @@ function appJumpExternalAppByUrl(url: string, callback?: (error: PlatformError) 
 
 function appJumpExternalAppByPackageName(packageName: string, callback?: (error: PlatformError) => void): void {
   platform.app.launchApp(packageName).catch((error: PlatformError) => {
-    if (error?.code === -99) toastPlain('请下载相应APP')
+    if (error?.code === -99) toast('请下载相应APP')
     callback?.(error)
   })
 }
@@ -115,7 +115,7 @@ async function appShare(options: AppShareOptions): Promise<void> {
     case 'WXSceneSession':
     case 'WXSceneTimeline':
       if (!platform.share.hasWeixin()) {
-        toastPlain(NO_WEIXIN)
+        toast(NO_WEIXIN)
         return
       }
       // WeChat reports its own outcome to the user
@@ -126,7 +126,7 @@ async function appShare(options: AppShareOptions): Promise<void> {
         await platform.clipboard.writeText(href)
         platform.feedback.toast({ title: '复制成功', icon: 'success' })
       } catch {
-        toastPlain('复制失败')
+        toast('复制失败')
       }
       return
     case 'shareSystem':

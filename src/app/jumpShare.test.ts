@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
-import { getBaseUrl } from '@/utils/baseUrl'
+import { getBaseUrl } from '@/api/serverAddress'
 import { useJumpShare } from './jumpShare'
 
 let p: TestingPlatform

@@ -1,8 +1,8 @@
 import { platform, type HttpMethod, type HttpResponse, type HttpTask, type PlatformError } from '@/platform'
 import { appConfig } from '@/pages.config'
-import { getBaseUrl } from './baseUrl'
-import { queryString } from './url'
-import { isEmpty, isPlainObject } from './value'
+import { getBaseUrl } from './serverAddress'
+import { queryString } from '@/utils/url'
+import { isEmpty, isPlainObject } from '@/utils/value'
 
 /** The envelope of every answer of the platform server. */
 export interface ApiResponse<T = unknown> {
