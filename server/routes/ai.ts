@@ -102,7 +102,8 @@ const ai: FastifyPluginAsync = async (app) => {
       .filter((use) => text(query.queryType) !== '2' || use.companyUserId === account.id)
       .filter((use) => !text(query.cateId) || use.cateId === text(query.cateId))
       .filter((use) => !keywords || use.content.includes(keywords))
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      // newest first: ids grow with each new expression
+      .sort((a, b) => b.id - a.id)
       .map(({ id, content, cateId, companyUserId, createTime }) => ({ id, content, cateId, companyUserId, createTime }))
     return ok(pageOf(list, query.pageNum, query.pageSize))
   })
