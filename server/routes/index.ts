@@ -13,6 +13,7 @@ import sms from './sms.ts'
 import users from './users.ts'
 import ai from './ai.ts'
 import documentData from './documentData.ts'
+import documentCate from './documentCate.ts'
 import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
@@ -33,6 +34,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(bases)
   await app.register(ai)
   await app.register(documentData)
+  await app.register(documentCate)
   await app.register(documentReportTask)
   await app.register(sso)
   await app.register(h5)

@@ -34,7 +34,10 @@ export const DICTIONARIES: Readonly<Record<string, readonly OptionItem[]>> = {
   demand: options(['产品采购', '技术服务', '融资需求', '人才招聘', '市场推广', '其他']),
   feedback: options(['功能建议', '使用问题', '内容纠错', '其他']),
   'data-user-size': options(['1-50人', '51-200人', '201-500人', '501-1000人', '1000人以上']),
-  use_base_type: options(['工作汇报', '客户沟通', '会议纪要', '数据分析']),
+  // expressions keep only the root of a chosen path
+  use_base_type: options(['工作汇报', '客户沟通', '会议纪要', '数据分析']).map((option) =>
+    option.value === '2' ? { ...option, children: [{ label: '售前咨询', value: '21' }, { label: '售后回访', value: '22' }] } : option,
+  ),
   ai_feedback: options(['回答不准确', '内容不完整', '回答太慢', '其他']),
 }
 

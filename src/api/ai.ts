@@ -1,5 +1,5 @@
 import { request, type PageResult } from '@/api/client'
-import type { AiDataItem, AiGuide, RequestData } from './types'
+import type { AiDataItem, AiGuide, AiUseItem, Id, RequestData, UploadedFile } from './types'
 
 export function getAiData() {
   return request<AiGuide>({ url: 'api/v1/ai/getData', method: 'GET' })
@@ -26,4 +26,18 @@ export function getAiDataList(data: RequestData) {
 
 export function addAiUse(data: RequestData) {
   return request({ url: 'api/v1/ai/addAiUse', method: 'POST', data })
+}
+
+/** Turns a warehouse data table into a file the assistant can read; answers that file. */
+export function createFileTable(documentId: Id) {
+  return request<UploadedFile>({ url: 'api/v1/ai/createFileTable/' + encodeURIComponent(String(documentId)), method: 'GET' })
+}
+
+/** A newer list request aborts the one still pending. */
+export function getAiUsePageList(data: RequestData) {
+  return request<PageResult<AiUseItem>>({ url: 'api/v1/ai/getAiUsePageList', method: 'GET', data, headers: { allowRepetition: false } })
+}
+
+export function deleteAiUse(id: Id) {
+  return request({ url: 'api/v1/ai/deleteAiUse', method: 'GET', data: { id } })
 }

@@ -87,6 +87,17 @@ export interface AiDataItem {
   [field: string]: unknown
 }
 
+/** One useful expression of the AI assistant. */
+export interface AiUseItem {
+  id: Id
+  content: string
+  /** category value of the dictionary "use_base_type", or empty */
+  cateId: Id | ''
+  /** the creator's id; only entries above 0 can be edited or deleted */
+  companyUserId: number
+  [field: string]: unknown
+}
+
 export interface DocumentStats {
   ownNum: number
   dataNum: number

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { camelize, createApp, h, reactive, toHandlerKey, type Component } from 'vue'
 import { installPlatform } from '@/platform'
+import { installRequestFailureHandler } from '@/api/client'
 import { createWebPlatform } from '@/platform/web'
 import type { HarnessCase } from './types'
 
@@ -36,6 +37,8 @@ async function mountCase(name: string): Promise<void> {
   }
   const { default: harnessCase } = await load()
   installPlatform(createWebPlatform())
+  // as the app does: failures the request client has shown are settled in one place
+  installRequestFailureHandler()
 
   const props = reactive<Record<string, unknown>>({ ...harnessCase.props })
   window.__events = []
