@@ -26,7 +26,7 @@ function seedApps(): ServiceApp[] {
   return [
     { id: 11, title: '智能营销', iconUrl: icon('marketing'), keyword: '获客,私域运营', describes: '客户触达、活动转化与线索跟进一站式管理，帮助企业低成本获客。', isOpen: 1, type: '营销获客', content: body('覆盖线上线下多渠道的营销工作台。', ['活动页面快速搭建', '线索自动分配与跟进提醒', '转化漏斗分析']) },
     { id: 12, title: '数字会展', iconUrl: icon('meeting'), keyword: '展会,线上直播', describes: '线上展厅与直播招商，展后线索沉淀到企业客户库。', isOpen: 2, type: '营销获客', content: body('为参展企业提供全流程数字化服务。', ['3D线上展厅', '直播招商', '展后线索管理']) },
-    { id: 13, title: '企业官网', iconUrl: icon('news'), keyword: '建站', describes: '模板化建站，手机与电脑自适应，一键发布企业资讯。', isOpen: 2, type: '营销获客', content: body('十分钟搭建企业官网。', ['百余套行业模板', '资讯与产品管理', '访问统计']) },
+    { id: 13, title: '企业官网', iconUrl: icon('news'), keyword: '建站', describes: '模板化建站，手机与电脑自适应，一键发布企业资讯。', isOpen: 2, type: '营销获客', content: body('十分钟搭建企业官网。', ['百余套行业模板', '资讯与产品管理', '访问统计']) + '<p>案例展示<img src="x" onerror="window.__appScriptRan = true"><a href="javascript:window.__appScriptRan = true">查看案例</a></p>' },
     { id: 21, title: '智能薪酬', iconUrl: icon('payroll'), keyword: '算薪,个税申报', describes: '考勤、算薪与个税申报自动完成，工资条在线确认。', isOpen: 1, type: '财税人事', content: body('让每月算薪从三天缩短到一小时。', ['考勤数据自动导入', '社保公积金自动计算', '电子工资条']) },
     { id: 22, title: '数字用工', iconUrl: icon('employment'), keyword: '灵活用工,电子合同', describes: '灵活用工人员招募、排班、结算与电子合同签署。', isOpen: 1, type: '财税人事', content: body('合规、高效的灵活用工平台。', ['岗位发布与招募', '排班与考勤', '按日结算']) },
     { id: 23, title: '财税服务', iconUrl: icon('policy'), keyword: '代理记账,发票', describes: '代理记账、税务筹划与发票管理，专业会计团队在线服务。', isOpen: 2, type: '财税人事', content: body('由持证会计师提供服务。', ['代理记账', '税务申报', '发票托管']) },
