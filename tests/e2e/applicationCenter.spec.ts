@@ -32,7 +32,7 @@ test.describe('application centre', () => {
     await expect(centre.locator('.app-centre__entrance')).toHaveText(['应用市场', '专属顾问', '提需求'])
     await expect(centre.locator('.app-centre__group-name')).toHaveText(['数字化办公', '产业服务', '企业服务', '生态应用'])
     await expect(centre.getByText('操作日志')).toHaveCount(0)
-    await expect(centre.locator('.app-centre__group').first().locator('.app-centre__name')).toHaveText(['企业数仓', '项目管理', 'AI报告', '通讯录', '消息通知'])
+    await expect(centre.locator('.app-centre__group').first().locator('.menu-tile__name')).toHaveText(['企业数仓', '项目管理', 'AI报告', '通讯录', '消息通知'])
     await page.screenshot({ path: test.info().outputPath('application-centre.png') })
     expect(routes.count).toBe(1)
 
@@ -73,6 +73,7 @@ test.describe('application centre', () => {
     const [qrBox, cardBox] = [await qr.boundingBox(), await overlay.locator('.consultant__card').boundingBox()]
     expect(Math.round(qrBox!.height)).toBe(Math.round(qrBox!.width))
     expect(qrBox!.width).toBeGreaterThan(cardBox!.width * 0.8)
+    await page.waitForTimeout(400)
     await page.screenshot({ path: test.info().outputPath('consultant.png') })
     await overlay.getByRole('button', { name: /电话咨询：021-61238866/ }).click()
     expect(await deviceCalls(page, 'phone', 'call')).toEqual([['021-61238866']])
@@ -159,5 +160,19 @@ test.describe('consultant overlay', () => {
     await page.getByRole('button', { name: '关闭' }).click()
     await page.locator('.consultant-case__plain').click()
     await expect(page.locator('.consultant__heading')).toHaveText('账号延期请联系专属顾问')
+  })
+})
+
+test.describe('application centre in the WeChat browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile Safari/537.36 MicroMessenger/8.0.50' })
+
+  test('lays open tags named "launch-btn" and the entry id over the mini-program entries', async ({ page, signIn }) => {
+    await signIn(page)
+    await openCentre(page)
+    const tags = page.locator(`${CENTRE} wx-open-launch-weapp`)
+    await expect(tags).toHaveCount(2)
+    await expect(tags.nth(0)).toHaveAttribute('id', 'launch-btn401')
+    await expect(tags.nth(1)).toHaveAttribute('id', 'launch-btn402')
+    await expect(tags.nth(1)).toHaveAttribute('path', 'pages/index/index')
   })
 })

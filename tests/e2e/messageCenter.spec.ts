@@ -248,7 +248,7 @@ test.describe('message detail', () => {
     await rows(page).filter({ hasText: '排班调整说明' }).click()
     const content = page.locator(`${DETAIL} .message-detail__content`)
     await expect(content).toContainText('第一行')
-    expect(await content.evaluate((el) => el.innerText)).toContain('08:30 开始。\n第二行：    晚班保持不变。')
+    expect(await content.evaluate((el) => (el as HTMLElement).innerText)).toContain('08:30 开始。\n第二行：    晚班保持不变。')
     await page.screenshot({ path: test.info().outputPath('message-detail.png') })
     await page.locator(`${DETAIL} .navbar__back`).click()
     await expect(page.locator(CENTRE)).toBeVisible()

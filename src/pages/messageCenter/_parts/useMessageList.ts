@@ -283,37 +283,25 @@ export function useMessageList(options: MessageListOptions = {}) {
     void probe()
   }
 
-  async function markSelectedRead(): Promise<void> {
+  /** Sends the selected ids; on success they leave the list and the list fills up again. */
+  async function removeSelected(send: (ids: string) => Promise<unknown>, done: string, failed: string): Promise<void> {
     const ids = selected.value.map((message) => message.id)
     if (!ids.length) return
     try {
-      await updateMessageRead(ids.join(','))
+      await send(ids.join(','))
     } catch {
-      toast('操作失败')
+      toast(failed)
       return
     }
     removeFromList(new Set(ids))
     leaveBatch()
-    toast('操作成功')
+    toast(done)
     fillUp()
     void probe()
   }
 
-  async function deleteSelected(): Promise<void> {
-    const ids = selected.value.map((message) => message.id)
-    if (!ids.length) return
-    try {
-      await deleteMessage(ids.join(','))
-    } catch {
-      toast('删除失败')
-      return
-    }
-    removeFromList(new Set(ids))
-    leaveBatch()
-    void probe()
-    toast('删除成功')
-    fillUp()
-  }
+  const markSelectedRead = () => removeSelected(updateMessageRead, '操作成功', '操作失败')
+  const deleteSelected = () => removeSelected(deleteMessage, '删除成功', '删除失败')
 
   return {
     state,
