@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from './envelope.ts'
 import { mergeScripts, readSlice, resetState, sliceNames } from './state.ts'
 import { registerTestPageRoutes } from './routes/testpages.ts'
+import { registerMessageTestRoutes } from './routes/message.ts'
 
 // Only in test mode: browser and integration tests reset, script and read the server's state.
 export function registerTestRoutes(app: FastifyInstance): void {
   registerTestPageRoutes(app)
+  registerMessageTestRoutes(app)
 
   app.post('/__test/reset', async () => {
     resetState()

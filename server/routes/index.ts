@@ -17,6 +17,7 @@ import documentCate from './documentCate.ts'
 import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
+import serviceApp from './serviceApp.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -38,4 +39,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentReportTask)
   await app.register(sso)
   await app.register(h5)
+  await app.register(serviceApp)
 }

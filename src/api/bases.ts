@@ -1,5 +1,5 @@
 import { request } from '@/api/client'
-import type { OptionItem } from './types'
+import type { Id, OptionItem, ServiceApp } from './types'
 
 export interface Consultant {
   name: string
@@ -18,4 +18,18 @@ export function getAreaTree() {
 
 export function getDictOptions(code: string) {
   return request<OptionItem[]>({ url: 'api/v1/bases/dict/' + encodeURIComponent(code) + '/options', method: 'GET' })
+}
+
+/** The application types; only `label` is read, as shown text and filter value. */
+export function getServiceAppOptions() {
+  return request<OptionItem[]>({ url: 'api/v1/bases/serviceApp/companyOptions', method: 'GET' })
+}
+
+/** The whole market list, unpaged; `value` is a type's label, "" for all. */
+export function getServiceAppList(data: { value: string }) {
+  return request<ServiceApp[]>({ url: 'api/v1/bases/serviceApp/list', method: 'GET', data })
+}
+
+export function getServiceAppDetails(id: Id) {
+  return request<ServiceApp>({ url: 'api/v1/bases/serviceApp/details/' + encodeURIComponent(String(id)), method: 'GET' })
 }

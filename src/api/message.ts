@@ -4,8 +4,8 @@ import type { Id, NoticeMessage } from './types'
 export interface MessagePageQuery {
   pageNum: number
   pageSize: number
-  /** 0 unread only, 1 read only; absent for all */
-  isRead?: number
+  /** 0 unread only, 1 read only; absent or "" for all */
+  isRead?: number | ''
 }
 
 export type MessagePage = PageResult<NoticeMessage> & { unreadCount: number }
@@ -22,6 +22,20 @@ export function deleteMessage(id: Id) {
 /** `id` may be several ids joined by ",". */
 export function updateMessageRead(id: Id) {
   return request({ url: 'api/v1/message/' + encodeURIComponent(String(id)) + '/updateRead', method: 'PUT' })
+}
+
+export function noticeBoxAllRead() {
+  return request({ url: 'api/v1/message/noticeBoxAllRead', method: 'GET' })
+}
+
+export function deleteAllMessages() {
+  return request({ url: 'api/v1/message/deleteAll', method: 'DELETE' })
+}
+
+export type MessageDetail = Pick<NoticeMessage, 'title' | 'sendTime' | 'content'> & Partial<NoticeMessage>
+
+export function getMessageDetail(id: Id) {
+  return request<MessageDetail>({ url: 'api/v1/message/' + encodeURIComponent(String(id)) + '/detail', method: 'GET' })
 }
 
 /** Registers this device's push client id for the signed-in account; no body. */

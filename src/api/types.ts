@@ -205,3 +205,17 @@ export interface UserInfo {
   alias?: string
   [field: string]: unknown
 }
+
+/** One service application of the market. */
+export interface ServiceApp {
+  id: Id
+  title: string
+  iconUrl: string
+  /** tags joined by "," */
+  keyword: string
+  describes: string
+  /** 1 the company has it, 2 it can be applied for */
+  isOpen: number
+  /** HTML; detail answer only */
+  content?: string
+}
