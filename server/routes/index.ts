@@ -16,6 +16,8 @@ import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
+import recovery from './recovery.ts'
+import register from './register.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -36,4 +38,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentReportTask)
   await app.register(sso)
   await app.register(h5)
+  await app.register(recovery)
+  await app.register(register)
 }
