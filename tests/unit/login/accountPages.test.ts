@@ -115,7 +115,7 @@ describe('account choice page', () => {
 
   it('lists the accounts with their role tags and selects one row at a time', async () => {
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
-    expect(rows().map((row) => row.find('.switch-accounts__tag').text())).toEqual(['主账号', '员工'])
+    expect(rows().map((row) => row.find('.account-row__tag').text())).toEqual(['主账号', '员工'])
     expect(rows()[1].text()).toContain('上海澜屿智能科技有限公司')
     await rows()[0].trigger('click')
     await rows()[1].trigger('click')
