@@ -1,10 +1,10 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { installPlatform, type HttpRequestOptions, type QueryMap } from '@/platform'
-import { PageContext, providePageContext } from '@/platform/lifecycle'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
+import { mountPage } from './pageHost'
 import ForgotPwdPage from '@/pages/login/forgotPwd/index.vue'
 import RegisterPage from '@/pages/login/register/index.vue'
 import OldPhonePage from '@/pages/personalCenter/accountManagement/securePhone/oldPhone.vue'
@@ -48,17 +48,7 @@ afterEach(() => {
 })
 
 async function openPage(page: Component, route: string, query: QueryMap = {}): Promise<VueWrapper> {
-  await p.nav.push('/' + route)
-  const ctx = new PageContext(route, query)
-  const Host = defineComponent({
-    setup() {
-      providePageContext(ctx)
-      return () => h(page)
-    },
-  })
-  wrapper = mount(Host, { global: { plugins: [pinia] }, attachTo: document.body })
-  ctx.start(true)
-  await flushPromises()
+  wrapper = await mountPage(pinia, page, route, query)
   return wrapper
 }
 
