@@ -62,11 +62,13 @@ test.describe('forgotten password', () => {
     await expect(rows).toHaveCount(2)
     await rows.filter({ hasText: '上海澜屿智能科技有限公司' }).click()
     await expect(rows.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: testInfo.outputPath('forgot-password-choice.png') })
     await forgot.getByRole('button', { name: '下一步' }).click()
 
     await expect(field(page, ROUTES.forgot, '请输入用户名')).toHaveValue('13900139000')
     await expect(field(page, ROUTES.forgot, '请输入手机号码')).toHaveValue('139****9000')
     await typeSmsCode(page, server, ROUTES.forgot, '13900139000')
+    await page.screenshot({ path: testInfo.outputPath('forgot-password-code.png') })
     await forgot.getByRole('button', { name: '验证' }).click()
     await expect(forgot.locator('.my-steps__item--active')).toHaveText(/设置新密码/)
 
@@ -174,7 +176,7 @@ test.describe('registration', () => {
 })
 
 test.describe('secure phone and password', () => {
-  test('the main account moves its secure phone in two steps and ends two pages back', async ({ openApp, page, server, signIn, request, baseURL }) => {
+  test('the main account moves its secure phone in two steps and ends two pages back', async ({ openApp, page, server, signIn, request, baseURL }, testInfo) => {
     const { token } = await signIn(page)
     await openApp('/' + ROUTES.management, 'android')
     await page.getByRole('button', { name: '同意并进入' }).click()
@@ -195,6 +197,7 @@ test.describe('secure phone and password', () => {
     await mobile.fill('13500135000')
     await typeSmsCode(page, server, ROUTES.newPhone, '13500135000')
     await newPhone.getByRole('button', { name: '确定' }).click()
+    await page.screenshot({ path: testInfo.outputPath('new-phone.png') })
     await expect(toast(page, '手机号修改成功')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/personalCenter\/accountManagement\/index$/)
 
@@ -202,12 +205,13 @@ test.describe('secure phone and password', () => {
     expect((await answer.json()).data).toEqual({ mobile: '13500135000', mobileFormat: '135****5000' })
   })
 
-  test('the password change empties the fields and a second "确定" asks for the old password', async ({ openApp, page, signIn, request, baseURL }) => {
+  test('the password change empties the fields and a second "确定" asks for the old password', async ({ openApp, page, signIn, request, baseURL }, testInfo) => {
     await signIn(page)
-    await openApp('/' + ROUTES.changePwd)
+    await openApp('/' + ROUTES.changePwd, 'ios')
     const changePwd = screen(page, ROUTES.changePwd)
     await field(page, ROUTES.changePwd, '请输入原密码（6-20位字符）').fill(ACCOUNTS.admin.password)
     await field(page, ROUTES.changePwd, '请输入新密码（6-20位字符）').fill('Fresh@2028')
+    await page.screenshot({ path: testInfo.outputPath('change-password-ios.png') })
     await changePwd.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(field(page, ROUTES.changePwd, '请输入原密码（6-20位字符）')).toHaveValue('')
