@@ -5,6 +5,9 @@ import { accounts } from '../seed/accounts.ts'
 import { userInfoOf } from '../seed/companies.ts'
 import { members } from '../seed/members.ts'
 import { defineSeed } from '../state.ts'
+import { maskMobile, text } from '../accountRules.ts'
+import { certificateHolds, takeCertificate } from '../certificates.ts'
+import { MOBILE, takeSmsCode } from '../signInCodes.ts'
 
 export interface TrackLog {
   accountId: number
@@ -48,6 +51,28 @@ const company: FastifyPluginAsync = async (app) => {
     if (!Number.isInteger(menuId) || !Number.isInteger(parentId) || !menuName) return fail('访问记录参数不正确')
     trackLogs.get().push({ accountId: sessionOf(request).account.id, menuId, parentId, menuName, time: Date.now() })
     return ok(null)
+  })
+
+  app.get('/api/v1/company/getSafeMobile', async (request) => {
+    const { mobile } = sessionOf(request).account
+    return ok({ mobile, mobileFormat: maskMobile(mobile) })
+  })
+
+  // The main account moves its secure phone: the certificate of the old number and a code sent to the new one.
+  app.post<{ Body: unknown }>('/api/v1/company/updateSafeMobile', async (request) => {
+    const { account } = sessionOf(request)
+    if (!account.isRoot) return fail('仅主账号可修改安全手机')
+    const body = bodyOf(request.body)
+    const mobile = text(body.mobile)
+    const certificate = text(body.smsCertificate)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (mobile === account.mobile) return fail('新手机号码不能与原手机号码相同')
+    // a mistyped code must not cost the certificate, so it is only used up once the code was right
+    if (!certificateHolds(certificate, 'safeMobile', account.id)) return fail('原手机验证已失效，请重新验证')
+    if (!takeSmsCode(mobile, text(body.code))) return fail('验证码错误或已失效')
+    takeCertificate(certificate, 'safeMobile', account.id)
+    account.mobile = mobile
+    return ok(null, '手机号修改成功')
   })
 }
 

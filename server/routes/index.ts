@@ -18,6 +18,8 @@ import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
 import serviceApp from './serviceApp.ts'
+import recovery from './recovery.ts'
+import register from './register.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -40,4 +42,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(sso)
   await app.register(h5)
   await app.register(serviceApp)
+  await app.register(recovery)
+  await app.register(register)
 }

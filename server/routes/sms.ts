@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { bodyOf, fail, ok } from '../envelope.ts'
-import { issueSmsCode, MOBILE } from '../signInCodes.ts'
+import { issueSmsCode, MOBILE, takeSmsCode } from '../signInCodes.ts'
+import { sessionOf } from '../auth.ts'
+import { issueCertificate } from '../certificates.ts'
+import { text } from '../accountRules.ts'
 
 const maskMobile = (mobile: string) => mobile.slice(0, 3) + '****' + mobile.slice(7)
 
@@ -12,6 +15,16 @@ const sms: FastifyPluginAsync = async (app) => {
     // the stand-in has no SMS gateway: whoever runs it reads the code here (tests read /__test/state/smsCodes)
     request.log.warn(`短信验证码 ${maskMobile(mobile)}: ${code}`)
     return ok(null, '验证码已发送')
+  })
+
+  // The signed-in account proves it still holds its secure phone, and gets the certificate to change it.
+  app.post<{ Body: unknown }>('/api/v1/sms/checkCode', async (request) => {
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const mobile = text(body.mobile)
+    if (!mobile || mobile !== account.mobile) return fail('手机号码与安全手机不符')
+    if (!takeSmsCode(mobile, text(body.code))) return fail('验证码错误或已失效')
+    return ok({ smsCertificate: issueCertificate('safeMobile', account.id) })
   })
 }
 

@@ -56,3 +56,86 @@ export function companyIdLogin(ukId?: string) {
 export function logout() {
   return request({ url: 'api/v1/auth/logout', method: 'DELETE' })
 }
+
+export interface Captcha {
+  /** a data URL, used as the image source as it comes */
+  captchaBase64: string
+  captchaKey: string
+}
+
+export function getCaptcha() {
+  return request<Captcha>({ url: 'api/v1/auth/captcha', method: 'GET' })
+}
+
+/** One account a forgotten-password name matched. */
+export interface RecoveryAccount {
+  userId: number | string
+  companyId: number | string
+  username: string
+  /** masked, for display */
+  mobile: string
+  /** the secure phone the code goes to */
+  saleMobile: string
+  isRoot: boolean
+  companyName: string
+}
+
+export interface AccountLookup {
+  username: string
+  captcha: string
+  captchaKey: string
+}
+
+export function getUsername(query: AccountLookup) {
+  return request<unknown>({ url: 'api/v1/auth/getUsername/' + encodeURIComponent(query.username), method: 'GET', data: query })
+}
+
+export interface ResetCodeTest {
+  userId: number | string
+  companyId: number | string
+  mobile: string
+  code: string
+}
+
+export interface SmsCertificate {
+  smsCertificate: string
+}
+
+export function resetPasswordValidCode(data: ResetCodeTest) {
+  return request<SmsCertificate>({ url: 'api/v1/auth/resetPasswordValidCode', method: 'POST', data })
+}
+
+export interface PasswordReset {
+  userId: number | string
+  companyId: number | string
+  smsCertificate: string
+  password: string
+}
+
+export function resetPassword(data: PasswordReset) {
+  return request({ url: 'api/v1/auth/resetPassword', method: 'PUT', data })
+}
+
+/** 1: the number is proven by a typed SMS code; 2: by the carrier's one-key check. */
+export type ValidType = 1 | 2
+
+export interface PersonRegistration {
+  mobile: string
+  code: string
+  validType: ValidType
+}
+
+export interface CompanyRegistration extends PersonRegistration {
+  company: string
+  username: string
+  password: string
+  cpassword: string
+}
+
+export function companyReg(data: CompanyRegistration) {
+  return request({ url: 'api/v1/auth/companyReg', method: 'POST', data })
+}
+
+export function personRegister(data: PersonRegistration) {
+  return request({ url: 'api/v1/auth/personRegister', method: 'POST', data })
+}

@@ -44,3 +44,13 @@ export function getCompany() {
 export function logoutCompany() {
   return request({ url: 'api/v1/company/logoutCompany', method: 'POST' })
 }
+
+export interface SafeMobileChange {
+  mobile: string
+  code: string
+  smsCertificate: string
+}
+
+export function updateSafeMobile(data: SafeMobileChange) {
+  return request({ url: 'api/v1/company/updateSafeMobile', method: 'POST', data })
+}

@@ -14,3 +14,13 @@ export function getUsersGroupByDept(deptId?: Id) {
 export function getMultipleUsername() {
   return request<AccountChoice[]>({ url: 'api/v1/users/getMultipleUsername', method: 'GET', headers: { allowRepetition: false } })
 }
+
+export interface PasswordChange {
+  oldPassword: string
+  newPassword: string
+  cpassword: string
+}
+
+export function changePassword(data: PasswordChange) {
+  return request({ url: 'api/v1/users/changePassword', method: 'PUT', data })
+}

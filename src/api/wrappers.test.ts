@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import type { HttpRequestOptions } from '@/platform/types'
 import { pendingRequests } from '@/api/client'
-import { companyIdLogin, login, logout, mobileLogin, oneKeyLogin, validateOneKey } from './auth'
+import { companyIdLogin, getUsername, login, logout, mobileLogin, oneKeyLogin, validateOneKey } from './auth'
 import { addMenuOften, getMenuOftenList, getMenuRoutes } from './menus'
 import { deleteMessage, getMessagePage, updateDeviceId, updateMessageRead } from './message'
 import {
@@ -194,6 +194,7 @@ const encodedCases: Case[] = [
   ['getDailyReportDetail', () => getDailyReportDetail(hostile), 'GET', 'api/v1/daily-report/detail/' + hostileEncoded, undefined],
   ['getMeetingRoomDetails', () => getMeetingRoomDetails(hostile), 'GET', `api/v1/meeting_room/${hostileEncoded}/details`, undefined],
   ['updateDeviceId', () => updateDeviceId(hostile), 'PUT', 'api/v1/message/updateDeviceId/' + hostileEncoded, undefined],
+  ['getUsername', () => getUsername({ username: hostile, captcha: '1', captchaKey: 'k' }), 'GET', 'api/v1/auth/getUsername/' + hostileEncoded, { username: hostile, captcha: '1', captchaKey: 'k' }],
   ['getSteelAreaPrice2, a name holding "&num="', () => getSteelAreaPrice2('a&num=999 #b', 10), 'GET', 'big-api/supply/v2/steel_area_price2?steel_name=a%26num%3D999%20%23b&num=10', undefined],
   ['getMetalsIndex', () => getMetalsIndex('x&y=1'), 'GET', 'big-api/supply/v2/metals/index?index_name=x%26y%3D1', undefined],
   ['getPlasticOutPrice', () => getPlasticOutPrice('p?q', 5), 'POST', 'big-api/supply/v2/plastic/out_price?name=p%3Fq&num=5', undefined],

@@ -1,10 +1,10 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { installPlatform, type QueryMap } from '@/platform'
-import { PageContext, providePageContext } from '@/platform/lifecycle'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
+import { mountPage } from './pageHost'
 import ApiConfigPage from '@/pages/login/apiConfig/index.vue'
 import SwitchAccountsPage from '@/pages/login/switchAccounts/index.vue'
 import { useSettingsStore } from '@/store/settings'
@@ -33,17 +33,7 @@ afterEach(() => {
 })
 
 async function openPage(page: Component, route: string, query: QueryMap = {}): Promise<VueWrapper> {
-  await p.nav.push('/' + route)
-  const ctx = new PageContext(route, query)
-  const Host = defineComponent({
-    setup() {
-      providePageContext(ctx)
-      return () => h(page)
-    },
-  })
-  wrapper = mount(Host, { global: { plugins: [pinia] }, attachTo: document.body })
-  ctx.start(true)
-  await flushPromises()
+  wrapper = await mountPage(pinia, page, route, query)
   return wrapper
 }
 
@@ -115,7 +105,7 @@ describe('account choice page', () => {
 
   it('lists the accounts with their role tags and selects one row at a time', async () => {
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
-    expect(rows().map((row) => row.find('.switch-accounts__tag').text())).toEqual(['主账号', '员工'])
+    expect(rows().map((row) => row.find('.account-row__tag').text())).toEqual(['主账号', '员工'])
     expect(rows()[1].text()).toContain('上海澜屿智能科技有限公司')
     await rows()[0].trigger('click')
     await rows()[1].trigger('click')

@@ -155,7 +155,7 @@ describe('SMS form (newPhoneLogin)', () => {
 
   it('the send label refuses a number whose second digit is 2 and sends a right one', async () => {
     await mountForm(NewPhoneLogin)
-    const send = wrapper!.find('.login-field__send')
+    const send = wrapper!.find('.sms-send')
     await fill('请输入手机号码', '12800138000')
     await send.trigger('click')
     await flushPromises()

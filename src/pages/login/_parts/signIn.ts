@@ -19,3 +19,9 @@ export function goOnAfterSignIn(answer: ApiResponse<SignInAnswer>): void {
 export function reportSignInFailure(reason: unknown): void {
   if (!isSettledFailure(reason)) platform.feedback.toast({ title: NOT_REACHED, icon: 'none', duration: 2000 })
 }
+
+/** A refused one-key check: after the carrier page has closed, its message, or "未知错误" without one. */
+export function toastOneKeyFailure(reason: unknown): void {
+  const msg = (reason as { msg?: unknown } | null)?.msg
+  setTimeout(() => platform.feedback.toast({ title: typeof msg === 'string' && msg ? msg : '未知错误', icon: 'none', duration: 3000 }), 300)
+}
