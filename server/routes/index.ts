@@ -12,6 +12,7 @@ import news from './news.ts'
 import sms from './sms.ts'
 import users from './users.ts'
 import ai from './ai.ts'
+import documentCate from './documentCate.ts'
 import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
@@ -32,6 +33,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(appPackage)
   await app.register(bases)
   await app.register(ai)
+  await app.register(documentCate)
   await app.register(documentData)
   await app.register(documentReportTask)
   await app.register(sso)
