@@ -178,6 +178,7 @@ const FAVOURITES: Record<number, number[]> = {
 const TABLE_TYPE_WORD: Record<number, string> = { 1: 'xlsx', 2: 'vdb', 5: 'vat' }
 const NEWEST = Date.UTC(2025, 5, 27, 1, 30)
 const STEP_MS = 17 * 3600 * 1000 + 23 * 60 * 1000
+// the rows above are grouped by kind; their times are spread over the months so that every page mixes kinds
 
 /** "{y}-{m}-{d} {h}:{i}:{s}" in Shanghai time, as the platform writes its times. */
 export function shanghaiTime(ms: number): string {
@@ -205,7 +206,7 @@ function seedDocuments(): StoredDocument[] {
       files,
       previewKey: randomBytes(12).toString('hex'),
       createMemberId: creator,
-      createTime: shanghaiTime(NEWEST - (rows.length - 1 - i) * STEP_MS),
+      createTime: shanghaiTime(NEWEST - ((i * 29) % rows.length) * STEP_MS),
       documentCate,
       smallCateId,
       permType,
