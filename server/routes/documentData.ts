@@ -10,6 +10,7 @@ import {
   visibleDocuments, type StoredDocument,
 } from '../seed/documentData.ts'
 import { members } from '../seed/members.ts'
+import { INLINE_TYPES, sendStoredFile } from './files.ts'
 
 const MAX_PAGE_SIZE = 100
 const MAX_NAME_LENGTH = 100
@@ -103,19 +104,8 @@ const isFailure = (value: unknown): value is ReturnType<typeof fail> => typeof v
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
-// Files are shown in place only for these types; everything else downloads.
-const INLINE_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.bmp': 'image/bmp',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
 /** The content type of a stored file: by its disk name, which also covers a picture named without an extension. */
-const contentTypeOf = (diskPath: string): string | undefined => INLINE_TYPES[extname(diskPath).toLowerCase()] ?? (extname(diskPath) ? undefined : 'image/png')
+const contentTypeOf = (diskPath: string): string | undefined => (extname(diskPath) ? INLINE_TYPES[extname(diskPath).toLowerCase()] : 'image/png')
 
 const PREVIEW_STYLE = `body{margin:0;font-family:sans-serif;background:#f4f5f7;color:#333}
 header{padding:16px;background:#fff;border-bottom:1px solid #eee}h1{margin:0 0 6px;font-size:18px;word-break:break-all}
@@ -205,13 +195,7 @@ const documentData: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const found = findStoredFile(request.params.key)
       if (!found) return reply.code(404).send(fail('文件不存在', 404))
-      const type = contentTypeOf(found.file.diskPath)
-      reply
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
-        .header('Content-Disposition', `${type ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(found.file.name)}`)
-        .type(type ?? 'application/octet-stream')
-      return reply.send(await readFile(found.file.diskPath))
+      return sendStoredFile(reply, found.file.diskPath, found.file.name, contentTypeOf(found.file.diskPath))
     },
   )
 
