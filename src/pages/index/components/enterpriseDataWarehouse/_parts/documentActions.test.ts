@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/core/url'
+import { addWayColumns, launchTagEntry, miniProgramOf } from './addWays'
 import { documentActionItems, downloadItems, permissionPagePath, tableEditPath, tablePagePath } from './documentActions'
 
 describe('document action sheet', () => {
@@ -51,5 +52,13 @@ describe('page paths', () => {
     expect(tableEditPath({ documentType: 1, id: 3 })).toBe('/pages/index/components/enterpriseDataWarehouse/files1?title=修改数据表&type=2&id=3')
     expect(tableEditPath({ documentType: '2', id: 3 })).toBe('/pages/index/components/enterpriseDataWarehouse/files2?title=修改数据表&type=2&id=3')
     expect(tableEditPath({ documentType: 5, id: 3 })).toBeNull()
+  })
+})
+
+describe('WeChat upload', () => {
+  it('hands the mini program the token whole, and marks the open tag path as coming from the app', () => {
+    const item = addWayColumns('a+b/c=', 'gh_x')[0].items[1]
+    expect(miniProgramOf(item)).toEqual({ appid: '', username: 'gh_x', path: 'pages/index/index?sid=a%2Bb%2Fc%3D' })
+    expect(JSON.parse(launchTagEntry(item).redirect)).toEqual({ username: 'gh_x', path: 'pages/index/index?sid=a%2Bb%2Fc%3D&mp=qrl' })
   })
 })
