@@ -7,6 +7,8 @@ export interface BuildSettings {
   SERVICE_PHONE: string
   FILING_NOTICE: string
   FILING_SITE_URL: string
+  /** WeChat user name of the mini program that uploads files chosen in WeChat into the warehouse */
+  UPLOAD_MINI_PROGRAM_USERNAME: string
 }
 
 function withSlash(url: string): string {
@@ -22,6 +24,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     SERVICE_PHONE: env.SERVICE_PHONE ?? '400-820-6688',
     FILING_NOTICE: env.FILING_NOTICE ?? '沪ICP备2024000000号-1A',
     FILING_SITE_URL: env.FILING_SITE_URL ?? 'https://beian.miit.gov.cn/',
+    UPLOAD_MINI_PROGRAM_USERNAME: env.UPLOAD_MINI_PROGRAM_USERNAME ?? 'gh_4c2e8a91d7b3',
   }
 }
 

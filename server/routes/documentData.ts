@@ -1,26 +1,209 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { extname } from 'node:path'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { sessionOf } from '../auth.ts'
-import { ok } from '../envelope.ts'
-import { defineScript } from '../state.ts'
+import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
+import type { Account } from '../seed/accounts.ts'
+import { categoryName, isPlacement } from '../seed/documentCate.ts'
+import {
+  canSee, documentStatsOf, favouritesOf, findByPreviewKey, findDocument, findStoredFile, isOwner, removeDocument, setFavourite,
+  visibleDocuments, type StoredDocument,
+} from '../seed/documentData.ts'
+import { members } from '../seed/members.ts'
+import { INLINE_TYPES, sendStoredFile } from './files.ts'
 
-export interface DocumentStats {
-  ownNum: number
-  dataNum: number
-  createNum: number
+const MAX_PAGE_SIZE = 100
+const MAX_NAME_LENGTH = 100
+const FORBIDDEN_NAME = /[\\/:*?"<>|]|\s/
+const NOT_FOUND = '文档不存在'
+const NOT_ALLOWED = '无权操作该文档'
+
+/** Where this server is reached, for the addresses it hands out. */
+const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`
+
+export const fileAddress = (origin: string, key: string, name: string): string =>
+  `${origin}/api/v1/internal/documentData/file/${key}/${encodeURIComponent(name)}`
+
+/** One row of the document list as the account sees it. */
+export function listItem(doc: StoredDocument, account: Account, origin: string) {
+  const hasFiles = doc.files.length > 0
+  return {
+    id: doc.id,
+    documentName: doc.documentName,
+    documentType: doc.documentType,
+    fileType: doc.fileType,
+    isMySelf: isOwner(account, doc) ? '1' : '0',
+    isCollection: favouritesOf(account).includes(doc.id) ? '1' : '0',
+    filePreviewUrl: hasFiles ? `${origin}/api/v1/internal/documentData/preview/${doc.previewKey}` : '',
+    fileUrl: doc.files.map((file) => fileAddress(origin, file.key, file.name)).join(','),
+    createUser: members.get().find((member) => member.id === doc.createMemberId)?.fullName ?? '',
+    createTime: doc.createTime,
+    documentCate: doc.documentCate,
+    documentCateName: categoryName(doc.companyId, doc.documentCate),
+    smallCateId: doc.smallCateId,
+    smallCateName: categoryName(doc.companyId, doc.smallCateId),
+  }
 }
 
-const NONE: DocumentStats = { ownNum: 0, dataNum: 0, createNum: 0 }
+/** An id field of a query or body: "" or missing for none, a positive whole number, or null when it is neither. */
+function optionalId(value: unknown): number | '' | null {
+  if (value === undefined || value === null || value === '') return ''
+  const text = String(value)
+  return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null
+}
 
-/** The warehouse figures each account sees, by account id. */
-export const documentStats = defineScript('documentStats', (): Record<number, DocumentStats> => ({
-  10001: { ownNum: 128, dataNum: 36542, createNum: 27 },
-  10002: { ownNum: 96, dataNum: 21870, createNum: 8 },
-  10003: { ownNum: 42, dataNum: 5318, createNum: 15 },
-  10004: { ownNum: 64, dataNum: 12045, createNum: 0 },
-}))
+function requiredId(value: unknown): number | null {
+  const id = optionalId(value)
+  return id === '' ? null : id
+}
+
+const QUERY_TYPES = new Set(['', '1', '2', '3'])
+
+interface PageQuery {
+  pageNum?: string
+  pageSize?: string
+  documentName?: string
+  documentCate?: string
+  smallCateId?: string
+  documentType?: string
+  queryType?: string
+}
+
+/** The documents of a list query: "1" (start view) and "" all the account may see, "2" its favourites, "3" its own. */
+export function queryDocuments(account: Account, query: PageQuery): StoredDocument[] | string {
+  const queryType = query.queryType ?? ''
+  if (!QUERY_TYPES.has(queryType)) return 'queryType 只能为空或 1、2、3'
+  const documentCate = optionalId(query.documentCate)
+  const smallCateId = optionalId(query.smallCateId)
+  const documentType = optionalId(query.documentType)
+  if (documentCate === null || smallCateId === null) return '文档类别参数不正确'
+  if (documentType === null) return '文档类型参数不正确'
+  const keyword = String(query.documentName ?? '').trim().toLowerCase()
+  const favourites = favouritesOf(account)
+  return visibleDocuments(account).filter(
+    (doc) =>
+      (queryType !== '2' || favourites.includes(doc.id)) &&
+      (queryType !== '3' || isOwner(account, doc)) &&
+      (documentCate === '' || doc.documentCate === documentCate) &&
+      (smallCateId === '' || doc.smallCateId === smallCateId) &&
+      (documentType === '' || doc.documentType === documentType) &&
+      (keyword === '' || doc.documentName.toLowerCase().includes(keyword)),
+  )
+}
+
+/** The document an account changes: 404 unknown or out of sight, 403 not its own. */
+function ownDocument(account: Account, id: number | null): StoredDocument | ReturnType<typeof fail> {
+  const doc = id === null ? undefined : findDocument(id)
+  if (!doc || !canSee(account, doc)) return fail(NOT_FOUND, 404)
+  if (!isOwner(account, doc)) return fail(NOT_ALLOWED, 403)
+  return doc
+}
+
+const isFailure = (value: unknown): value is ReturnType<typeof fail> => typeof value === 'object' && value !== null && 'status' in value
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+/** The content type of a stored file: by its disk name, which also covers a picture named without an extension. */
+const contentTypeOf = (diskPath: string): string | undefined => (extname(diskPath) ? INLINE_TYPES[extname(diskPath).toLowerCase()] : 'image/png')
+
+const PREVIEW_STYLE = `body{margin:0;font-family:sans-serif;background:#f4f5f7;color:#333}
+header{padding:16px;background:#fff;border-bottom:1px solid #eee}h1{margin:0 0 6px;font-size:18px;word-break:break-all}
+.meta{font-size:13px;color:#a3aab6}main{padding:12px}img{display:block;width:100%;margin:0 0 12px;border-radius:6px;background:#fff}
+pre{white-space:pre-wrap;word-break:break-all;background:#fff;padding:16px;border-radius:6px;font-size:14px;line-height:1.7}
+iframe{width:100%;height:70vh;border:0;background:#fff}.card{background:#fff;border-radius:6px;padding:24px;text-align:center;font-size:14px}
+.card a{display:inline-block;margin-top:12px;color:#3486ff}`
+
+async function previewBody(doc: StoredDocument, origin: string): Promise<string> {
+  const address = (i: number) => escapeHtml(fileAddress(origin, doc.files[i].key, doc.files[i].name))
+  if (doc.documentType === 4) return doc.files.map((_, i) => `<img src="${address(i)}" alt="">`).join('')
+  const ext = doc.fileType.toLowerCase()
+  if (ext === 'txt') return `<pre>${escapeHtml(await readFile(doc.files[0].diskPath, 'utf8'))}</pre>`
+  if (ext === 'pdf') return `<iframe src="${address(0)}" title="${escapeHtml(doc.documentName)}"></iframe>`
+  return `<div class="card">该格式暂不支持在线预览<br><a href="${address(0)}">下载查看</a></div>`
+}
+
+async function sendPreview(doc: StoredDocument, origin: string, reply: FastifyReply): Promise<string> {
+  const creator = members.get().find((member) => member.id === doc.createMemberId)?.fullName ?? ''
+  reply
+    .type('text/html; charset=utf-8')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; frame-src 'self'; style-src 'unsafe-inline'")
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(doc.documentName)}</title><style>${PREVIEW_STYLE}</style></head><body>
+<header><h1 id="preview-name">${escapeHtml(doc.documentName)}</h1><div class="meta">${escapeHtml(creator)} · ${escapeHtml(doc.createTime)}</div></header>
+<main>${await previewBody(doc, origin)}</main></body></html>`
+}
 
 const documentData: FastifyPluginAsync = async (app) => {
-  app.get('/api/v1/internal/documentData/getSts', async (request) => ok(documentStats.get()[sessionOf(request).account.id] ?? NONE))
+  app.get<{ Querystring: PageQuery }>('/api/v1/internal/documentData/page', async (request) => {
+    const { account } = sessionOf(request)
+    const found = queryDocuments(account, request.query)
+    if (typeof found === 'string') return fail(found, 400)
+    const pageSize = Math.min(Number.parseInt(request.query.pageSize ?? '', 10) || 10, MAX_PAGE_SIZE)
+    const page = pageOf(found, request.query.pageNum, pageSize)
+    const origin = originOf(request)
+    return ok({ list: page.list.map((doc) => listItem(doc, account, origin)), total: page.total })
+  })
+
+  app.get('/api/v1/internal/documentData/getSts', async (request) => ok(documentStatsOf(sessionOf(request).account)))
+
+  app.post<{ Body: unknown }>('/api/v1/internal/documentData/updateCollection', async (request) => {
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const id = requiredId(body.targetId)
+    if (id === null) return fail('targetId 应为文档编号', 400)
+    if (typeof body.isAdd !== 'boolean') return fail('isAdd 应为 true 或 false', 400)
+    const doc = findDocument(id)
+    if (!doc || !canSee(account, doc)) return fail(NOT_FOUND, 404)
+    setFavourite(account, id, body.isAdd)
+    return ok(null, body.isAdd ? '添加收藏成功' : '取消收藏成功')
+  })
+
+  app.post<{ Body: unknown }>('/api/v1/internal/documentData/rename', async (request) => {
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const doc = ownDocument(account, requiredId(body.id))
+    if (isFailure(doc)) return doc
+    const name = typeof body.documentName === 'string' ? body.documentName.trim() : ''
+    if (!name) return fail('请输入文档名称', 400)
+    if (name.length > MAX_NAME_LENGTH) return fail(`文档名称不能超过${MAX_NAME_LENGTH}个字符`, 400)
+    if (FORBIDDEN_NAME.test(name)) return fail('文档名称不能包含特殊字符或空格', 400)
+    const documentCate = requiredId(body.documentCate)
+    const smallCateId = optionalId(body.smallCateId)
+    if (documentCate === null || smallCateId === null || !isPlacement(account.companyId, documentCate, smallCateId)) {
+      return fail('所属类别不存在', 400)
+    }
+    Object.assign(doc, { documentName: name, documentCate, smallCateId })
+    return ok(null, '修改成功')
+  })
+
+  app.delete<{ Params: { id: string } }>('/api/v1/internal/documentData/:id', async (request) => {
+    const { account } = sessionOf(request)
+    const doc = ownDocument(account, requiredId(request.params.id))
+    if (isFailure(doc)) return doc
+    // tables of internal applications are kept in sync from outside and cannot be removed here
+    if (doc.documentType === 5) return fail('该数据表由内部应用同步，不能删除', 403)
+    removeDocument(doc.id)
+    return ok(null, '删除成功')
+  })
+
+  // Files and previews are opened by address (downloads, the web view); their keys are unguessable.
+  app.get<{ Params: { key: string; name: string } }>(
+    '/api/v1/internal/documentData/file/:key/:name',
+    { config: { auth: false } },
+    async (request, reply) => {
+      const found = findStoredFile(request.params.key)
+      if (!found) return reply.code(404).send(fail('文件不存在', 404))
+      return sendStoredFile(reply, found.file.diskPath, found.file.name, contentTypeOf(found.file.diskPath))
+    },
+  )
+
+  app.get<{ Params: { key: string } }>('/api/v1/internal/documentData/preview/:key', { config: { auth: false } }, async (request, reply) => {
+    const doc = findByPreviewKey(request.params.key)
+    if (!doc) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>文档不存在</title><p>文档不存在或已删除</p>')
+    return sendPreview(doc, originOf(request), reply)
+  })
 }
 
 export default documentData

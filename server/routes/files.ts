@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs'
 import { extname } from 'node:path'
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineSeed } from '../state.ts'
@@ -19,7 +19,7 @@ export const uploads = defineSeed('uploads', (): Record<string, UploadRecord> =>
 
 // Uploaded files are served back under their stored name. Only these types are shown in place;
 // everything else downloads, and nothing uploaded may run as a page of this origin.
-const INLINE_TYPES: Record<string, string> = {
+export const INLINE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -28,6 +28,16 @@ const INLINE_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
+}
+
+/** Sends a stored file: shown in place when `type` is one of INLINE_TYPES, otherwise downloaded as `name`. */
+export function sendStoredFile(reply: FastifyReply, filePath: string, name: string, type: string | undefined = INLINE_TYPES[extname(filePath)]) {
+  reply
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+    .header('Content-Disposition', `${type ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`)
+    .type(type ?? 'application/octet-stream')
+  return reply.send(createReadStream(filePath))
 }
 
 const files: FastifyPluginAsync = async (app) => {
@@ -56,13 +66,7 @@ const files: FastifyPluginAsync = async (app) => {
     const { name } = request.params
     if (!Object.hasOwn(all, name)) return reply.code(404).send(fail('文件不存在', 404))
     const record = all[name]
-    const inline = INLINE_TYPES[extname(record.storedName)]
-    reply
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
-      .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(record.originalName)}`)
-      .type(inline ?? 'application/octet-stream')
-    return reply.send(createReadStream(record.filePath))
+    return sendStoredFile(reply, record.filePath, record.originalName, INLINE_TYPES[extname(record.storedName)])
   })
 }
 

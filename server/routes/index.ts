@@ -12,8 +12,8 @@ import news from './news.ts'
 import sms from './sms.ts'
 import users from './users.ts'
 import ai from './ai.ts'
-import documentData from './documentData.ts'
 import documentCate from './documentCate.ts'
+import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
@@ -36,8 +36,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(appPackage)
   await app.register(bases)
   await app.register(ai)
-  await app.register(documentData)
   await app.register(documentCate)
+  await app.register(documentData)
   await app.register(documentReportTask)
   await app.register(sso)
   await app.register(h5)

@@ -1,60 +1,83 @@
 import { defineSeed } from '../state.ts'
 
-/** One node of a company's warehouse category tree, stored flat. */
-export interface DocumentCategoryRecord {
+/** One category of a company's warehouse; `parentId` 0 marks a root. */
+export interface CategoryRecord {
   id: number
-  /** 0 for a root */
-  parentId: number
-  cateName: string
-  sort: number
   companyId: number
+  parentId: number
+  cateName: string
+  /** position among its siblings, from 1 */
+  sort: number
 }
 
-export interface DocumentCategoryNode {
+/** A node of the tree as the app reads it. */
+export interface CategoryNode {
   id: number
   parentId: number
   cateName: string
   sort: number
-  children: DocumentCategoryNode[]
+  children: CategoryNode[]
 }
 
-const LANYU = 3001
-const QINGHE = 3002
-
-const SEED: readonly DocumentCategoryRecord[] = [
-  { id: 101, parentId: 0, cateName: '生产制造', sort: 1, companyId: LANYU },
-  { id: 1011, parentId: 101, cateName: '设备运行', sort: 1, companyId: LANYU },
-  { id: 1012, parentId: 101, cateName: '质量检测', sort: 2, companyId: LANYU },
-  { id: 1013, parentId: 101, cateName: '产能排程', sort: 3, companyId: LANYU },
-  { id: 102, parentId: 0, cateName: '销售经营', sort: 2, companyId: LANYU },
-  { id: 1021, parentId: 102, cateName: '销售合同', sort: 1, companyId: LANYU },
-  { id: 1022, parentId: 102, cateName: '回款明细', sort: 2, companyId: LANYU },
-  // roots without sub-categories
-  { id: 103, parentId: 0, cateName: '财务管理', sort: 3, companyId: LANYU },
-  { id: 104, parentId: 0, cateName: '人力行政', sort: 4, companyId: LANYU },
-  { id: 1041, parentId: 104, cateName: '考勤薪酬', sort: 1, companyId: LANYU },
-  { id: 105, parentId: 0, cateName: '政策法规', sort: 5, companyId: LANYU },
-  { id: 201, parentId: 0, cateName: '仓储物流', sort: 1, companyId: QINGHE },
-  { id: 2011, parentId: 201, cateName: '入库记录', sort: 1, companyId: QINGHE },
-  { id: 2012, parentId: 201, cateName: '出库记录', sort: 2, companyId: QINGHE },
-  { id: 202, parentId: 0, cateName: '采购管理', sort: 2, companyId: QINGHE },
-]
-
-export const documentCategories = defineSeed('documentCategories', (): DocumentCategoryRecord[] => SEED.map((node) => ({ ...node })))
-
-/** The company's tree, each level in `sort` order. */
-export function categoryTreeOf(companyId: number): DocumentCategoryNode[] {
-  const own = documentCategories.get().filter((node) => node.companyId === companyId)
-  const level = (parentId: number): DocumentCategoryNode[] =>
-    own
-      .filter((node) => node.parentId === parentId)
-      .sort((a, b) => a.sort - b.sort)
-      .map(({ id, cateName, sort }) => ({ id, parentId, cateName, sort, children: level(id) }))
-  return level(0)
+// [root, its sub-categories]; a root with none files its documents under itself alone
+const TREES: Record<number, readonly [string, readonly string[]][]> = {
+  3001: [
+    ['合同协议', ['采购合同', '销售合同', '劳动合同']],
+    ['财务资料', ['财务报表', '预算管理', '报销凭证']],
+    ['研发文档', ['需求文档', '技术方案']],
+    ['人事行政', ['规章制度', '培训资料']],
+    ['市场资料', []],
+    ['生产运营', ['现场照片', '设备台账']],
+  ],
+  3002: [
+    ['仓储管理', ['入库单据', '盘点记录']],
+    ['采购资料', []],
+  ],
 }
 
-/** The company's node of that id, or undefined; ids from a query or body may arrive as texts. */
-export function findCategory(companyId: number, id: unknown): DocumentCategoryRecord | undefined {
+function seedCategories(): CategoryRecord[] {
+  const all: CategoryRecord[] = []
+  let id = 101
+  for (const [companyId, roots] of Object.entries(TREES)) {
+    roots.forEach(([rootName, children], r) => {
+      const rootId = id++
+      all.push({ id: rootId, companyId: Number(companyId), parentId: 0, cateName: rootName, sort: r + 1 })
+      children.forEach((cateName, c) => all.push({ id: id++, companyId: Number(companyId), parentId: rootId, cateName, sort: c + 1 }))
+    })
+  }
+  return all
+}
+
+export const documentCates = defineSeed('documentCates', seedCategories)
+
+/** A company's category by id; undefined for another company's or an unknown one. */
+export function findCategory(companyId: number, id: unknown): CategoryRecord | undefined {
+  // ids from a query or body may arrive as texts
   const wanted = typeof id === 'number' ? id : /^\d+$/.test(String(id ?? '')) ? Number(id) : NaN
-  return documentCategories.get().find((node) => node.companyId === companyId && node.id === wanted)
+  return documentCates.get().find((cate) => cate.id === wanted && cate.companyId === companyId)
+}
+
+const bySort = (a: CategoryRecord, b: CategoryRecord) => a.sort - b.sort || a.id - b.id
+
+/** The company's two-level tree, roots and children each in their sort order. */
+export function categoryTree(companyId: number): CategoryNode[] {
+  const own = documentCates.get().filter((cate) => cate.companyId === companyId)
+  const node = ({ id, parentId, cateName, sort }: CategoryRecord, children: CategoryNode[]): CategoryNode => ({ id, parentId, cateName, sort, children })
+  return own
+    .filter((cate) => cate.parentId === 0)
+    .sort(bySort)
+    .map((root) => node(root, own.filter((cate) => cate.parentId === root.id).sort(bySort).map((child) => node(child, []))))
+}
+
+/** Whether a document may be filed under this root and sub-category ("" for the root alone). */
+export function isPlacement(companyId: number, documentCate: number, smallCateId: number | ''): boolean {
+  const root = findCategory(companyId, documentCate)
+  if (!root || root.parentId !== 0) return false
+  if (smallCateId === '') return true
+  return findCategory(companyId, smallCateId)?.parentId === root.id
+}
+
+/** A category's name, "" when unknown. */
+export function categoryName(companyId: number, id: number | ''): string {
+  return id === '' ? '' : findCategory(companyId, id)?.cateName ?? ''
 }

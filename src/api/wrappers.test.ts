@@ -19,7 +19,7 @@ import { getSystemConfig } from './common'
 import { getFenWaSso } from './sso'
 import { getSpeechAuthUrl } from './xf'
 import { addAiUse, getAiData, getAiDataList, getAiInterface, sendAiFeedback } from './ai'
-import { getDocumentSts } from './documentData'
+import { deleteDocument, getDocumentDataPage, getDocumentSts, renameDocument, updateDocumentCollection } from './documentData'
 import { changeDocumentPerm, getDocumentPermInfo, savePermFile } from './documentPerm'
 import {
   addDocumentColumn, getDocumentColumnInfo, getFieldTypeAllList, getFieldTypeList, updateDocumentColumn,
@@ -65,6 +65,8 @@ const NO_TOKEN: Options = { isToken: false }
 const LATEST_WINS: Options = { allowRepetition: false }
 
 const q = { pageNum: 1, pageSize: 10 }
+const docQuery = { pageNum: 1, pageSize: 30, documentName: '', documentCate: '' as const, smallCateId: '' as const, documentType: '' as const, queryType: '1' as const }
+const docRename = { id: 5, documentName: 'n', documentCate: 101, smallCateId: '' as const }
 
 const cases: Case[] = [
   ['login', () => login({ username: 'qrl_admin', password: 'pw' }), 'POST', 'api/v1/auth/login', { username: 'qrl_admin', password: 'pw' }, NO_TOKEN],
@@ -110,6 +112,10 @@ const cases: Case[] = [
   ['getAiDataList', () => getAiDataList(q), 'GET', 'api/v1/ai/getAiDataList', q, LATEST_WINS],
   ['addAiUse', () => addAiUse({ content: 'c' }), 'POST', 'api/v1/ai/addAiUse', { content: 'c' }],
   ['getDocumentSts', () => getDocumentSts(), 'GET', 'api/v1/internal/documentData/getSts', undefined],
+  ['getDocumentDataPage', () => getDocumentDataPage(docQuery), 'GET', 'api/v1/internal/documentData/page', docQuery],
+  ['updateDocumentCollection', () => updateDocumentCollection({ targetId: 5, isAdd: true }), 'POST', 'api/v1/internal/documentData/updateCollection', { targetId: 5, isAdd: true }],
+  ['renameDocument', () => renameDocument(docRename), 'POST', 'api/v1/internal/documentData/rename', docRename],
+  ['deleteDocument', () => deleteDocument(5), 'DELETE', 'api/v1/internal/documentData/5', undefined],
   ['getDocumentPermInfo', () => getDocumentPermInfo(5), 'GET', 'api/v1/internal/documentPerm/5/premInfo', undefined],
   ['changeDocumentPerm', () => changeDocumentPerm({ id: 5, permType: 1 }), 'PUT', 'api/v1/internal/documentPerm/changePrem', { id: 5, permType: 1 }],
   ['savePermFile', () => savePermFile({ documentId: 5 }), 'POST', 'api/v1/internal/documentPerm/savePermFile', { documentId: 5 }],

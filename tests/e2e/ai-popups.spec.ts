@@ -131,7 +131,7 @@ test.describe('transfer into the warehouse', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('api/v1/internal/documentData/saveAi'))
     await form.locator('.button-pair__button', { hasText: '保存' }).tap()
-    expect((await sent).postDataJSON()).toEqual({ aiRequestId: 'req-20270409-7781', documentName: '二季度产能是否满足新增订单', documentCate: 101, smallCateId: 1011 })
+    expect((await sent).postDataJSON()).toEqual({ aiRequestId: 'req-20270409-7781', documentName: '二季度产能是否满足新增订单', documentCate: 101, smallCateId: 102 })
     await expect(page.locator('.qn-toast')).toHaveText('转存成功')
     await expect(form).toBeHidden()
     expect(await server.state('aiTransfers')).toMatchObject([{ aiRequestId: 'req-20270409-7781', documentName: '二季度产能是否满足新增订单' }])

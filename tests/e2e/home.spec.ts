@@ -31,8 +31,10 @@ async function dragBy(cdp: CDPSession, x: number, y: number, dy: number): Promis
 }
 
 test.describe('home page', () => {
-  test('shows the figures, common menus, AI card and unread badge of the server', async ({ page, signIn }) => {
-    await signIn(page)
+  test('shows the figures, common menus, AI card and unread badge of the server', async ({ page, signIn, request, baseURL }) => {
+    const { token } = await signIn(page)
+    const sts = await request.get(baseURL + 'api/v1/internal/documentData/getSts', { headers: { authorization: 'Bearer ' + token } })
+    const { ownNum, dataNum, createNum } = ((await sts.json()) as { data: Record<string, number> }).data
     await openHome(page, '/pages/index/index?device=android')
     const home = page.locator(HOME)
     await expect(home.locator('.ai-card__title')).toHaveText('我是VelmAI助手~')
@@ -40,7 +42,7 @@ test.describe('home page', () => {
     await expect(home.locator('.ai-card__tile-name')).toHaveText(['产业顾问', '数据分析', '行业分析'])
     await expect(home.locator('.ai-card__input')).toHaveAttribute('placeholder', '在此输入您想了解的内容')
     await expect(tiles(page)).toHaveText(ADMIN_MENUS)
-    await expect(home.locator('.figure-card').nth(0).locator('.figure-card__number')).toHaveText(['128', '36542', '27'])
+    await expect(home.locator('.figure-card').nth(0).locator('.figure-card__number')).toHaveText([ownNum, dataNum, createNum].map(String))
     await expect(home.locator('.figure-card').nth(1).locator('.figure-card__line')).toHaveText([
       '较上月增长 20%',
       '较上月下降 3.5%',

@@ -49,8 +49,8 @@ describe('AI document list', () => {
     const all = await docs({})
     expect(all.total).toBe(26)
     expect(all.list.some((d) => d.isVirtualTable === 1) && all.list.some((d) => d.isVirtualTable === 0)).toBe(true)
-    expect((await docs({ documentCate: 101 })).list.every((d) => d.documentCate === 101)).toBe(true)
-    expect((await docs({ documentCate: 101, smallCateId: 1011 })).list.map((d) => d.documentId).sort()).toEqual([5003, 5009, 5019, 5101])
+    expect((await docs({ documentCate: 116 })).list.every((d) => d.documentCate === 116)).toBe(true)
+    expect((await docs({ documentCate: 116, smallCateId: 118 })).list.map((d) => d.documentId).sort()).toEqual([5003, 5009, 5019, 5101])
     expect((await docs({ queryType: '2' })).list.map((d) => d.documentId).sort()).toEqual([5001, 5002, 5005, 5011, 5018, 5101])
     expect((await docs({ queryType: '3' })).list.every((d) => d.createUser === '林嘉禾')).toBe(true)
     expect((await docs({ documentName: '回款' })).list.map((d) => d.fileName)).toEqual(['2027年3月销售回款明细.xlsx'])
@@ -60,7 +60,7 @@ describe('AI document list', () => {
 
   it('answers the company’s own category tree, roots with and without children', async () => {
     const tree = (await get('/api/v1/internal/documentCate/tree')).data as { id: number; cateName: string; children: unknown[] }[]
-    expect(tree.map((node) => [node.cateName, node.children.length])).toEqual([['生产制造', 3], ['销售经营', 2], ['财务管理', 0], ['人力行政', 1], ['政策法规', 0]])
+    expect(tree.map((node) => [node.cateName, node.children.length])).toEqual([['合同协议', 3], ['财务资料', 3], ['研发文档', 2], ['人事行政', 2], ['市场资料', 0], ['生产运营', 2]])
   })
 })
 
@@ -122,19 +122,19 @@ describe('useful expressions', () => {
 })
 
 describe('answer transfer', () => {
-  const transfer = { aiRequestId: 'req-7781', documentName: '二季度产能分析', documentCate: 101, smallCateId: 1013 }
+  const transfer = { aiRequestId: 'req-7781', documentName: '二季度产能分析', documentCate: 116, smallCateId: 117 }
 
   it('keeps what it got and lists the new document', async () => {
     expect(await post('/api/v1/internal/documentData/saveAi', transfer)).toMatchObject({ status: 200, msg: '转存成功' })
     const kept = (await app.inject({ url: '/__test/state/aiTransfers' })).json().data
     expect(kept).toMatchObject([{ ...transfer, accountId: 10001 }])
-    expect((await docs({ documentName: '二季度产能分析' })).list).toMatchObject([{ fileName: '二季度产能分析.docx', documentCate: 101, smallCateId: 1013 }])
+    expect((await docs({ documentName: '二季度产能分析' })).list).toMatchObject([{ fileName: '二季度产能分析.docx', documentCate: 116, smallCateId: 117 }])
   })
 
   it.each([
     ['no request id', { aiRequestId: '' }, '未找到要转存的回答'],
     ['a name with a slash', { documentName: '产能/分析' }, '文档名称不合法'],
-    ['a child category', { documentCate: 1011, smallCateId: '' }, '所属类别不存在'],
+    ['a child category', { documentCate: 118, smallCateId: '' }, '所属类别不存在'],
     ['a child of another root', { smallCateId: 1021 }, '所属类别不存在'],
   ])('refuses %s', async (_what, patch, msg) => {
     expect(await post('/api/v1/internal/documentData/saveAi', { ...transfer, ...patch })).toMatchObject({ status: 500, msg })
