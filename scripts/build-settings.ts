@@ -7,6 +7,7 @@ export interface BuildSettings {
   SERVICE_PHONE: string
   FILING_NOTICE: string
   FILING_SITE_URL: string
+  SPEECH_SOCKET_URL: string
 }
 
 function withSlash(url: string): string {
@@ -22,6 +23,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     SERVICE_PHONE: env.SERVICE_PHONE ?? '400-820-6688',
     FILING_NOTICE: env.FILING_NOTICE ?? '沪ICP备2024000000号-1A',
     FILING_SITE_URL: env.FILING_SITE_URL ?? 'https://beian.miit.gov.cn/',
+    // the company server signs the transcription socket's address; this one serves only without it
+    SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
   }
 }
 

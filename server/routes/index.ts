@@ -16,6 +16,7 @@ import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
+import xf from './xf.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -36,4 +37,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentReportTask)
   await app.register(sso)
   await app.register(h5)
+  await app.register(xf)
 }

@@ -12,3 +12,4 @@ export const isStandardBuild = buildSettings.isStandardBuild
 export const SERVICE_PHONE = buildSettings.SERVICE_PHONE
 export const FILING_NOTICE = buildSettings.FILING_NOTICE
 export const FILING_SITE_URL = buildSettings.FILING_SITE_URL
+export const SPEECH_SOCKET_URL = buildSettings.SPEECH_SOCKET_URL
