@@ -202,3 +202,78 @@ test.describe('spoken input', () => {
     ])
   })
 })
+
+const DEMO = '.qs-page[data-route="pages/index/components/example/index"]'
+
+test.describe('recording test page', () => {
+  test('records, shows the final text, stops and clears', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await page.goto('/pages/index/components/example/index')
+    const demo = page.locator(DEMO)
+    await expect(demo.locator('.speech-demo__title')).toHaveText('语音识别演示')
+    await expect(demo.locator('.navbar')).toHaveCount(0)
+    const control = demo.locator('.floating-recorder__control')
+    await expect(control).toHaveText('开始录音')
+    await page.screenshot({ path: test.info().outputPath('speech-demo.png') })
+
+    await control.click()
+    await expect(control).toHaveText('结束录音')
+    await page.waitForTimeout(2500)
+    await control.click()
+    await expect(control).toHaveText('开始录音')
+    await expect(demo.locator('.speech-demo__text')).toHaveText('帮我查询一下本季度的销售回款情况。')
+    await page.screenshot({ path: test.info().outputPath('speech-demo-result.png') })
+
+    const [log] = await connections(server)
+    expect(log.first).toMatchObject({ common: { app_id: '5e9a1c3f' }, business: { sample_rate: '16000', vad_enable: true } })
+    const statuses = log.frames.map((f) => f.status)
+    // the pieces while recording, the end frame at the tap, then the recorder's rest and the whole file
+    expect(statuses.filter((s) => s === 1).length).toBeGreaterThan(40)
+    const end = log.frames.findIndex((f) => f.status === 2)
+    expect(log.frames[end].bytes).toBe(0)
+    expect(log.frames[end].format).toBeUndefined()
+    expect(log.problems).toEqual([])
+
+    await demo.getByRole('button', { name: '清空结果' }).click()
+    await expect(demo.locator('.speech-demo__text')).toHaveCount(0)
+    await expect(demo.locator('.speech-demo__hint')).toBeVisible()
+  })
+
+  test('reopens a dropped socket 3 s later while recording', async ({ page, signIn, server }) => {
+    await server.config({ speech: { connections: [[{ at: 400, drop: true }]] } })
+    await signIn(page)
+    await page.goto('/pages/index/components/example/index')
+    const control = page.locator(`${DEMO} .floating-recorder__control`)
+    await control.click()
+    await expect.poll(async () => (await connections(server)).length, { timeout: 10000 }).toBe(2)
+    const [dropped, reopened] = await connections(server)
+    expect(dropped.closedBy).toBe('dropped')
+    const droppedAt = dropped.openedAt + (dropped.frames.at(-1)?.at ?? 0)
+    expect(reopened.openedAt - droppedAt).toBeGreaterThanOrEqual(2900)
+    await expect.poll(async () => (await connections(server))[1].frames.length).toBeGreaterThan(5)
+    await control.click()
+    await expect(page.locator(`${DEMO} .speech-demo__text`)).toContainText('情况。')
+  })
+
+  test('shows the floating button, which snaps back inside the window when dropped outside', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.goto('/pages/index/components/example/index')
+    const demo = page.locator(DEMO)
+    await demo.getByRole('button', { name: '显示悬浮录音器' }).click()
+    const button = demo.locator('.floating-recorder__button')
+    await expect(button).toHaveText('🎤')
+    expect(await button.boundingBox()).toMatchObject({ x: 50, y: 100, width: 60, height: 60 })
+
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] })
+    await touch('touchStart', 80, 130)
+    for (let i = 1; i <= 10; i++) await touch('touchMove', 80 + i * 40, 130 + i * 90)
+    await touch('touchEnd', 0, 0)
+    await expect.poll(async () => button.boundingBox()).toMatchObject({ x: 390 - 60, y: 844 - 60 })
+    await page.screenshot({ path: test.info().outputPath('speech-demo-floating.png') })
+
+    await demo.getByRole('button', { name: '隐藏悬浮录音器' }).click()
+    await expect(button).toHaveCount(0)
+  })
+})
