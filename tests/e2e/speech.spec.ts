@@ -46,6 +46,9 @@ const FIRST_FRAME = {
   data: { status: 0, format: 'audio/L16;rate=16000', encoding: 'raw' },
 }
 
+/** The results of the stand-in's default script, as the component reports them. */
+const TRANSCRIPT = ['帮我', '帮我查询一下', '帮我查询一下本季度的', '帮我查询一下本季度的销售回款', '帮我查询一下本季度的销售回款情况。']
+
 interface HarnessEvent {
   name: string
   args: unknown[]
@@ -124,13 +127,7 @@ test.describe('spoken input', () => {
     const [log] = await connections(server)
     expectStreamedTone(log, 3000)
     expect(log.protocol).toBe('')
-    expect(await named(page, 'result')).toEqual([
-      '帮我',
-      '帮我查询一下',
-      '帮我查询一下本季度的',
-      '帮我查询一下本季度的销售回款',
-      '帮我查询一下本季度的销售回款情况。',
-    ])
+    expect(await named(page, 'result')).toEqual(TRANSCRIPT)
     expect((await named(page, 'change')).map((c) => (c as { status: string }).status)).toEqual(['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED'])
     expect(await named(page, 'onStop')).toEqual([{ status: 'CLOSED', msg: '录音已关闭' }])
     const seconds = await named(page, 'countDown')
@@ -193,13 +190,7 @@ test.describe('spoken input', () => {
     expect(bytes / 2.6).toBeGreaterThan(32000 * 0.8)
     expect(Math.abs(dominantFrequency(samplesOf(log)) - 1000)).toBeLessThanOrEqual(50)
     // the transcript only comes once the whole recording has arrived
-    expect(await named(page, 'result')).toEqual([
-      '帮我',
-      '帮我查询一下',
-      '帮我查询一下本季度的',
-      '帮我查询一下本季度的销售回款',
-      '帮我查询一下本季度的销售回款情况。',
-    ])
+    expect(await named(page, 'result')).toEqual(TRANSCRIPT)
   })
 })
 
@@ -265,7 +256,7 @@ test.describe('recording test page', () => {
     expect(await button.boundingBox()).toMatchObject({ x: 50, y: 100, width: 60, height: 60 })
 
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] })
     await touch('touchStart', 80, 130)
     for (let i = 1; i <= 10; i++) await touch('touchMove', 80 + i * 40, 130 + i * 90)
