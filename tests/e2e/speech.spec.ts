@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
@@ -30,6 +30,7 @@ const toneDir = join(tmpdir(), `quorline-speech-${process.pid}`)
 mkdirSync(toneDir, { recursive: true })
 const TONE = join(toneDir, 'tone-1khz.wav')
 writeToneWav(TONE, 1000, 48000, 10)
+test.afterAll(() => rmSync(toneDir, { recursive: true, force: true }))
 
 const base = config.use?.launchOptions ?? {}
 test.use({
