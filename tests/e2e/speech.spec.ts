@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
@@ -23,14 +23,17 @@ function writeToneWav(path: string, frequency: number, rate: number, seconds: nu
   wav.write('data', 36)
   wav.writeUInt32LE(samples * 2, 40)
   for (let i = 0; i < samples; i++) wav.writeInt16LE(Math.round(16000 * Math.sin((2 * Math.PI * frequency * i) / rate)), 44 + i * 2)
-  writeFileSync(path, wav)
+  // written aside and renamed, so a browser starting meanwhile never reads half a file
+  const partial = `${path}.${process.pid}`
+  writeFileSync(partial, wav)
+  renameSync(partial, path)
 }
 
-const toneDir = join(tmpdir(), `quorline-speech-${process.pid}`)
+// the same file for every run, so runs side by side share it and leave nothing behind
+const toneDir = join(tmpdir(), 'quorline-speech')
 mkdirSync(toneDir, { recursive: true })
 const TONE = join(toneDir, 'tone-1khz.wav')
 writeToneWav(TONE, 1000, 48000, 10)
-test.afterAll(() => rmSync(toneDir, { recursive: true, force: true }))
 
 const base = config.use?.launchOptions ?? {}
 test.use({
