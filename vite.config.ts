@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettingsDefine } from './scripts/build-settings.ts'
 import { rpxStyle } from './src/utils/rpx.ts'
+import { recorderScripts } from './scripts/recorderScripts.ts'
 
 // 750rpx is the window width: every rpx length in a style sheet becomes a multiple of --rpx,
 // which the shell keeps at one 750th of the app's width.
@@ -24,7 +25,7 @@ function rpxToCssVar(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxToCssVar(), vue()],
+  plugins: [rpxToCssVar(), vue(), recorderScripts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

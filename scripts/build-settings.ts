@@ -9,6 +9,7 @@ export interface BuildSettings {
   FILING_SITE_URL: string
   /** WeChat user name of the mini program that uploads files chosen in WeChat into the warehouse */
   UPLOAD_MINI_PROGRAM_USERNAME: string
+  SPEECH_SOCKET_URL: string
 }
 
 function withSlash(url: string): string {
@@ -25,6 +26,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     FILING_NOTICE: env.FILING_NOTICE ?? '沪ICP备2024000000号-1A',
     FILING_SITE_URL: env.FILING_SITE_URL ?? 'https://beian.miit.gov.cn/',
     UPLOAD_MINI_PROGRAM_USERNAME: env.UPLOAD_MINI_PROGRAM_USERNAME ?? 'gh_4c2e8a91d7b3',
+    // the company server signs the transcription socket's address; this one serves only without it
+    SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
   }
 }
 

@@ -11,6 +11,7 @@ import { registerRoutes } from './routes/index.ts'
 import './seed/index.ts'
 import { resetState } from './state.ts'
 import { registerTestRoutes } from './testRoutes.ts'
+import { selectSpeechProtocol } from './routes/xf.ts'
 
 export interface ServerOptions {
   /** adds the /__test endpoints, the component harness and the web-view test pages */
@@ -61,7 +62,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { handleProtocols: selectSpeechProtocol } })
   installAuth(app)
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -67,6 +67,7 @@ function seedGroups(): MenuGroup[] {
       { id: 103, name: 'AI报告', icon: 'aiReport', open_type: 4, link_url: `${C}/aiReport/index` },
       { id: 104, name: '通讯录', icon: 'contacts', open_type: 4, link_url: `${PC}/addressBook/index` },
       { id: 105, name: '消息通知', icon: 'notice', open_type: 4, link_url: '/pages/messageCenter/index' },
+      { id: 106, name: '语音识别', icon: 'voice', open_type: 4, link_url: `${C}/example/index` },
     ]),
     group(200, '产业服务', [
       { id: 201, name: '数字资讯', icon: 'news', open_type: 4, link_url: `${C}/digitalInformation/index` },

@@ -158,6 +158,8 @@ export interface FileSystem {
   toAbsolutePath(path: string): string
   /** Data URL "data:" + MIME + ";base64," + content. */
   readAsBase64(path: string): Promise<string>
+  /** Where the app's own files lie, ending in "/": a file URL on a phone, the app's base URL in the browser. */
+  readonly appRoot: string
 }
 
 // ---------------------------------------------------------------- feedback
@@ -480,6 +482,77 @@ export interface OneKeyLogin {
   close(): void
 }
 
+// ---------------------------------------------------------------- WebSocket
+
+export interface SocketOptions {
+  url: string
+  /** Handshake headers; a browser cannot send them and ignores them. */
+  header?: Record<string, string>
+  protocols?: string[]
+  method?: 'GET'
+}
+
+export interface SocketCloseInfo {
+  code: number
+  reason: string
+}
+
+export interface SocketTask {
+  /** Sends a text frame; false when the socket is not open. */
+  send(data: string): boolean
+  close(options?: { code?: number; reason?: string }): void
+  onOpen(handler: () => void): Unsubscribe
+  onMessage(handler: (data: string) => void): Unsubscribe
+  onError(handler: (error: PlatformError) => void): Unsubscribe
+  /** Also told after close() once the closing handshake is over. */
+  onClose(handler: (info: SocketCloseInfo) => void): Unsubscribe
+}
+
+export interface Sockets {
+  connect(options: SocketOptions): SocketTask
+}
+
+// ---------------------------------------------------------------- audio capture
+
+export interface RecorderOptions {
+  sampleRate: number
+  numberOfChannels?: number
+  format: 'PCM'
+  /** Bytes per reported frame; without it no frame is reported. */
+  frameSize?: number
+  /** ms after which the recorder stops by itself; 600000 when absent. */
+  duration?: number
+  encodeBitRate?: number
+}
+
+export interface RecordedFrame {
+  frameBuffer: ArrayBuffer
+  isLastFrame: boolean
+}
+
+export interface RecordingResult {
+  /** The recording as 16-bit little-endian PCM, readable with fs.readAsBase64. */
+  tempFilePath: string
+  /** ms */
+  duration: number
+  fileSize: number
+}
+
+/** The device's one recorder: 16-bit PCM at the asked rate. */
+export interface AudioRecorder {
+  start(options: RecorderOptions): void
+  stop(): void
+  onStart(handler: () => void): Unsubscribe
+  onStop(handler: (result: RecordingResult) => void): Unsubscribe
+  onError(handler: (error: PlatformError) => void): Unsubscribe
+  onFrameRecorded(handler: (frame: RecordedFrame) => void): Unsubscribe
+}
+
+export interface AudioCapture {
+  /** The recorder, or null where the device offers none. */
+  getRecorder(): AudioRecorder | null
+}
+
 // ---------------------------------------------------------------- the whole platform
 
 export interface Platform {
@@ -507,4 +580,6 @@ export interface Platform {
   choose: Choose
   scanner: Scanner
   oneKeyLogin: OneKeyLogin
+  socket: Sockets
+  audio: AudioCapture
 }

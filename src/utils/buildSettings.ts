@@ -13,3 +13,4 @@ export const SERVICE_PHONE = buildSettings.SERVICE_PHONE
 export const FILING_NOTICE = buildSettings.FILING_NOTICE
 export const FILING_SITE_URL = buildSettings.FILING_SITE_URL
 export const UPLOAD_MINI_PROGRAM_USERNAME = buildSettings.UPLOAD_MINI_PROGRAM_USERNAME
+export const SPEECH_SOCKET_URL = buildSettings.SPEECH_SOCKET_URL

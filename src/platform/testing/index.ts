@@ -1,8 +1,10 @@
 import { Navigator } from '../core/navigator'
 import { createTabBar } from '../shell/tabBarState'
+import { listeners } from '../core/listeners'
 import type {
-  HttpRequestOptions, HttpResponse, LocalFile, ModalOptions, ModalResult, NativeOverlay, NotificationAuthorization,
-  OneKeyAuthorization, OverlayRect, Platform, PlatformError, PushMessage, RichTextRun, SystemInfo, ToastOptions, UploadOptions, UploadResult,
+  AudioRecorder, HttpRequestOptions, HttpResponse, LocalFile, ModalOptions, ModalResult, NativeOverlay, NotificationAuthorization,
+  OneKeyAuthorization, OverlayRect, Platform, PlatformError, PushMessage, RecordedFrame, RecorderOptions, RecordingResult, RichTextRun,
+  SocketCloseInfo, SocketOptions, SocketTask, SystemInfo, ToastOptions, UploadOptions, UploadResult,
 } from '../types'
 
 // An in-memory phone for unit tests: it records what was called and answers what a test scripts.
@@ -14,6 +16,31 @@ export interface RecordedCall {
 }
 
 export type HttpResponder = (options: HttpRequestOptions) => HttpResponse | PlatformError | Promise<HttpResponse | PlatformError>
+
+/** A socket the app opened; the test plays the far side. */
+export interface FakeSocket {
+  options: SocketOptions
+  /** text frames the app sent while the socket was open */
+  sent: string[]
+  readonly isOpen: boolean
+  /** the app's close calls */
+  closeCalls: { code?: number; reason?: string }[]
+  open(): void
+  receive(data: string | object): void
+  fail(errMsg?: string): void
+  /** the far side closes the connection */
+  serverClose(code?: number, reason?: string): void
+}
+
+/** The device recorder; the test reports what the hardware does. */
+export interface FakeRecorder {
+  starts: RecorderOptions[]
+  stops: number
+  started(): void
+  frame(bytes: ArrayBuffer | Uint8Array, isLastFrame?: boolean): void
+  stopped(result?: Partial<RecordingResult>): void
+  fail(errMsg?: string): void
+}
 
 export interface TestingControls {
   calls: RecordedCall[]
@@ -50,6 +77,11 @@ export interface TestingControls {
   closePermissionDialog(): void
   tapMidButton(): void
   clientId: string | PlatformError
+  sockets: FakeSocket[]
+  /** null: the device offers no recorder */
+  recorder: FakeRecorder | null
+  /** contents (Base64) that fs.readAsBase64 answers by path; an error rejects */
+  files: Map<string, string | PlatformError>
 }
 
 export interface TestingPlatform extends Platform {
@@ -77,6 +109,7 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
   const busHandlers = new Map<string, Set<(p: unknown) => void>>()
   const tabBar = createTabBar()
   const navigator = new Navigator(null)
+  const recorder = createFakeRecorder()
 
   const testing: TestingControls = {
     calls,
@@ -127,6 +160,9 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     closePermissionDialog: () => dialogWatchers.forEach((w) => w.onClose()),
     tapMidButton: () => tabBar.tapMidButton(),
     clientId: 'cid-testing',
+    sockets: [],
+    recorder: recorder.controls,
+    files: new Map(),
   }
 
   const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T))
@@ -179,7 +215,12 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
       exists: async (path) => calls.some((c) => c.facility === 'fs' && c.method === 'mkdir' && c.args[0] === path),
       mkdir: async (path) => void record('fs', 'mkdir', path),
       toAbsolutePath: (path) => path,
-      readAsBase64: async (path) => 'data:application/octet-stream;base64,' + btoa(path),
+      readAsBase64: async (path) => {
+        const known = testing.files.get(path)
+        if (isError(known)) throw known
+        return 'data:application/octet-stream;base64,' + (known ?? btoa(path))
+      },
+      appRoot: 'file:///android_asset/apps/quorline/www/',
     },
     feedback: {
       toast: (o) => void testing.toasts.push(o),
@@ -352,6 +393,86 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
       },
       close: () => void record('oneKeyLogin', 'close'),
     },
+    socket: {
+      connect(options) {
+        const { task, controls } = createFakeSocket(options)
+        testing.sockets.push(controls)
+        return task
+      },
+    },
+    audio: { getRecorder: () => (testing.recorder ? recorder.device : null) },
   }
   return platform
+}
+
+function createFakeSocket(options: SocketOptions): { task: SocketTask; controls: FakeSocket } {
+  const opened = listeners<[]>()
+  const messages = listeners<[string]>()
+  const errors = listeners<[PlatformError]>()
+  const closed = listeners<[SocketCloseInfo]>()
+  let state: 'connecting' | 'open' | 'closed' = 'connecting'
+  const end = (info: SocketCloseInfo) => {
+    if (state === 'closed') return
+    state = 'closed'
+    closed.emit(info)
+  }
+  const controls: FakeSocket = {
+    options,
+    sent: [],
+    get isOpen() {
+      return state === 'open'
+    },
+    closeCalls: [],
+    open() {
+      state = 'open'
+      opened.emit()
+    },
+    receive: (data) => messages.emit(typeof data === 'string' ? data : JSON.stringify(data)),
+    fail: (errMsg = 'socket:fail connection error') => errors.emit({ errMsg }),
+    serverClose: (code = 1000, reason = '') => end({ code, reason }),
+  }
+  const task: SocketTask = {
+    send(data) {
+      if (state !== 'open') return false
+      controls.sent.push(data)
+      return true
+    },
+    close(closing) {
+      controls.closeCalls.push({ ...closing })
+      // the close event follows the closing handshake, never inside the call
+      queueMicrotask(() => end({ code: closing?.code ?? 1000, reason: closing?.reason ?? '' }))
+    },
+    onOpen: opened.add,
+    onMessage: messages.add,
+    onError: errors.add,
+    onClose: closed.add,
+  }
+  return { task, controls }
+}
+
+function createFakeRecorder(): { device: AudioRecorder; controls: FakeRecorder } {
+  const started = listeners<[]>()
+  const stopped = listeners<[RecordingResult]>()
+  const failed = listeners<[PlatformError]>()
+  const frames = listeners<[RecordedFrame]>()
+  const controls: FakeRecorder = {
+    starts: [],
+    stops: 0,
+    started: () => started.emit(),
+    frame(bytes, isLastFrame = false) {
+      const frameBuffer = bytes instanceof ArrayBuffer ? bytes : (bytes.slice().buffer as ArrayBuffer)
+      frames.emit({ frameBuffer, isLastFrame })
+    },
+    stopped: (result) => stopped.emit({ tempFilePath: '_doc/recording.pcm', duration: 1000, fileSize: 32000, ...result }),
+    fail: (errMsg = 'operateRecorder:fail') => failed.emit({ errMsg }),
+  }
+  const device: AudioRecorder = {
+    start: (options) => void controls.starts.push(options),
+    stop: () => void (controls.stops += 1),
+    onStart: started.add,
+    onStop: stopped.add,
+    onError: failed.add,
+    onFrameRecorded: frames.add,
+  }
+  return { device, controls }
 }

@@ -13,6 +13,12 @@ export function registerLocalFile(blob: Blob, name: string): LocalFile {
   return { path, name, size: blob.size, type: blob.type, file: blob }
 }
 
+/** Lets a registered file go once nothing names it any more. */
+export function forgetLocalFile(path: string): void {
+  if (!chosenFiles.delete(path)) return
+  URL.revokeObjectURL(path)
+}
+
 async function blobOf(path: string): Promise<Blob> {
   const known = chosenFiles.get(path)
   if (known) return known
@@ -72,6 +78,7 @@ export function createWebFileSystem(profile: DeviceProfile): FileSystem {
       const appRoot = profile.osName === 'ios' ? '/var/mobile/Containers/Data/Application/app.quorline/Documents/' : '/storage/emulated/0/Android/data/app.quorline/'
       return appRoot + path.slice(1)
     },
+    appRoot: new URL(import.meta.env.BASE_URL, location.href).href,
     async readAsBase64(path) {
       const blob = await blobOf(path)
       return new Promise<string>((resolve, reject) => {

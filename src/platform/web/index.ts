@@ -18,6 +18,8 @@ import { createWebOverlays } from './overlay'
 import { createWebBus, createWebChoose, createWebClipboard, createWebMeasure, createWebNetwork, createWebPhone, createWebWebView } from './misc'
 import { createWebScanner } from './scanner'
 import { createWebOneKeyLogin } from './oneKeyLogin'
+import { createWebSockets } from './socket'
+import { createWebAudio } from './audio'
 
 /** What tests may do to the simulated phone (present only in a phone profile). */
 export interface DeviceHandle {
@@ -59,6 +61,7 @@ export function createWebPlatform(): WebPlatform {
   const push = createWebPush(profile)
   const network = createWebNetwork(profile)
   const permission = createWebPermissions(profile)
+  const fs = createWebFileSystem(profile)
   const platform: WebPlatform = {
     navigator,
     profile,
@@ -69,7 +72,7 @@ export function createWebPlatform(): WebPlatform {
     http: createWebHttp(),
     upload: createWebUpload(),
     download: createWebDownload(profile),
-    fs: createWebFileSystem(profile),
+    fs,
     feedback: createWebFeedback(),
     system: createWebSystem(profile, () => navigator.top?.isTab ?? false),
     screen: createWebScreen(profile),
@@ -87,6 +90,8 @@ export function createWebPlatform(): WebPlatform {
     choose: createWebChoose(),
     scanner: createWebScanner(profile),
     oneKeyLogin: createWebOneKeyLogin(profile),
+    socket: createWebSockets(),
+    audio: createWebAudio(fs.appRoot),
   }
   if (profile.isPhone) {
     window.quorlineDevice = {
