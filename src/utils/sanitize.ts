@@ -10,6 +10,25 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size', 'target', 'rel', 'start', 'type']
 const SAFE_URL = /^(?:https?:|\/(?!\/)|#|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
 
+/** What one kind of rendered HTML may carry beyond the common allow-list. */
+export interface SanitizeProfile {
+  /** attributes kept when their value is a whole number */
+  numberAttributes: readonly string[]
+  /** class names kept; every other class name is dropped */
+  classNames: RegExp
+}
+
+// The Markdown view's own markup: code blocks with line numbers and a copy link, highlighter
+// colours, table classes. Model-written HTML passes the same filter, so it can borrow these
+// looks but nothing else.
+export const MARKDOWN_OUTPUT: SanitizeProfile = {
+  numberAttributes: ['code-data-index', 'data-line'],
+  classNames: /^(?:hljs(?:-[\w-]+)?|[a-z]+_+|language-[\w-]+|markdown-wrap|code-head|copy-btn|code-lines|numbered|line-num|table|tr|th|td|hr)$/,
+}
+
+const WHOLE_NUMBER = /^\d{1,9}$/
+let activeProfile: SanitizeProfile | null = null
+
 let hooked = false
 function ensureHooks(): void {
   if (hooked) return
@@ -20,11 +39,34 @@ function ensureHooks(): void {
       if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
     }
     if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+    if (activeProfile) keepProfile(node, activeProfile)
   })
 }
 
-export function sanitizeHtml(html: unknown): string {
+function keepProfile(node: Element, profile: SanitizeProfile): void {
+  for (const attr of profile.numberAttributes) {
+    const value = node.getAttribute(attr)
+    if (value !== null && !WHOLE_NUMBER.test(value)) node.removeAttribute(attr)
+  }
+  const classes = node.getAttribute('class')
+  if (classes === null) return
+  const kept = classes.split(/\s+/).filter((name) => profile.classNames.test(name))
+  if (kept.length > 0) node.setAttribute('class', kept.join(' '))
+  else node.removeAttribute('class')
+}
+
+export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string {
   if (html === null || html === undefined) return ''
   ensureHooks()
-  return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  if (!profile) return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  activeProfile = profile
+  try {
+    return DOMPurify.sanitize(String(html), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
+      ALLOW_DATA_ATTR: false,
+    })
+  } finally {
+    activeProfile = null
+  }
 }
