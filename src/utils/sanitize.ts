@@ -27,20 +27,20 @@ export const MARKDOWN_OUTPUT: SanitizeProfile = {
 }
 
 const WHOLE_NUMBER = /^\d{1,9}$/
-let activeProfile: SanitizeProfile | null = null
+
+function safeLinks(node: Element): void {
+  for (const attr of ['href', 'src'] as const) {
+    const value = node.getAttribute(attr)
+    if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
+  }
+  if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+}
 
 let hooked = false
 function ensureHooks(): void {
   if (hooked) return
   hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const attr of ['href', 'src'] as const) {
-      const value = node.getAttribute(attr)
-      if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
-    }
-    if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
-    if (activeProfile) keepProfile(node, activeProfile)
-  })
+  DOMPurify.addHook('afterSanitizeAttributes', safeLinks)
 }
 
 function keepProfile(node: Element, profile: SanitizeProfile): void {
@@ -55,18 +55,50 @@ function keepProfile(node: Element, profile: SanitizeProfile): void {
   else node.removeAttribute('class')
 }
 
-export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string {
-  if (html === null || html === undefined) return ''
-  ensureHooks()
-  if (!profile) return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
-  activeProfile = profile
-  try {
-    return DOMPurify.sanitize(String(html), {
+// A profile gets a sanitiser of its own, configured once: a streamed answer is sanitised many
+// times a second, and reading the configuration again on every call would be most of the work.
+type Purifier = ReturnType<typeof DOMPurify>
+const purifiers = new WeakMap<SanitizeProfile, Purifier>()
+
+// The same HTML often comes twice in a row (a block drawn again where it settles), so the last few
+// results are kept.
+const RECENT_SIZE = 16
+const recent = new WeakMap<SanitizeProfile, Map<string, string>>()
+
+function sanitizeWithProfile(html: string, profile: SanitizeProfile): string {
+  let cache = recent.get(profile)
+  if (!cache) recent.set(profile, (cache = new Map()))
+  let clean = cache.get(html)
+  if (clean === undefined) {
+    clean = purifierFor(profile).sanitize(html)
+    if (cache.size >= RECENT_SIZE) cache.delete(cache.keys().next().value as string)
+    cache.set(html, clean)
+  }
+  return clean
+}
+
+function purifierFor(profile: SanitizeProfile): Purifier {
+  let purifier = purifiers.get(profile)
+  if (!purifier) {
+    purifier = DOMPurify(window)
+    purifier.setConfig({
       ALLOWED_TAGS,
       ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
       ALLOW_DATA_ATTR: false,
     })
-  } finally {
-    activeProfile = null
+    const own = profile
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      safeLinks(node)
+      keepProfile(node, own)
+    })
+    purifiers.set(profile, purifier)
   }
+  return purifier
+}
+
+export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string {
+  if (html === null || html === undefined) return ''
+  if (profile) return sanitizeWithProfile(String(html), profile)
+  ensureHooks()
+  return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
 }

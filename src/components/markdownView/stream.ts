@@ -1,9 +1,20 @@
-import { countFences, mayDefineReference, prepareText, renderBlocks, renderMarkdown, type RenderOptions, type RenderedBlock, type RenderedText } from './render'
+import { countFences, mayDefineReference, prepareText, renderBlocks, renderMarkdown, type RenderOptions, type RenderedBlock } from './render'
+
+export interface StreamedText {
+  /** blocks that later text can no longer change; the same array until more blocks settle */
+  settled: readonly RenderedBlock[]
+  /** the blocks after them, drawn again with every update */
+  tail: RenderedBlock[]
+  /** the code of every code block in order, as `renderMarkdown` gives it */
+  codes: string[]
+}
 
 export interface MarkdownStream {
-  /** The rendering of `source`, equal to `renderMarkdown(source)`. */
-  update(source: string): RenderedText
+  /** The rendering of `source`: `settled` followed by `tail` is `renderMarkdown(source).blocks`. */
+  update(source: string): StreamedText
 }
+
+const NONE: readonly RenderedBlock[] = Object.freeze([])
 
 function lineOffset(text: string, line: number): number {
   let at = 0
@@ -25,9 +36,9 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
   let doneRaw = 0
   let fences = 0
   let cutLine = 0
-  let stableTableCells = 0
-  let stableBlocks: RenderedBlock[] = []
-  let stableCodes: string[] = []
+  let settledTableCells = 0
+  let settled = NONE
+  let settledCodes: string[] = []
 
   function reset(): void {
     raw = ''
@@ -36,16 +47,21 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
     doneRaw = 0
     fences = 0
     cutLine = 0
-    stableTableCells = 0
-    stableBlocks = []
-    stableCodes = []
+    settledTableCells = 0
+    settled = NONE
+    settledCodes = []
+  }
+
+  function renderWhole(source: string): StreamedText {
+    const { blocks, codes } = renderMarkdown(source, options)
+    return { settled: NONE, tail: blocks, codes }
   }
 
   return {
     update(source) {
       if (!source.startsWith(raw)) reset()
       raw = source
-      if (whole || !source) return renderMarkdown(source, options)
+      if (whole || !source) return renderWhole(source)
 
       // line breaks are never part of what preparing replaces, so complete lines are prepared once
       const lastBreak = source.lastIndexOf('\n')
@@ -61,20 +77,16 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
 
       if (mayDefineReference(tail)) {
         whole = true
-        return renderMarkdown(source, options)
+        return renderWhole(source)
       }
 
-      const rendered = renderBlocks(tail, options, { line: cutLine, code: stableCodes.length, tableCells: stableTableCells })
-      const blocks = rendered.blocks
-      const result: RenderedText = {
-        blocks: stableBlocks.concat(blocks),
-        codes: stableCodes.concat(rendered.codes),
-      }
+      const { blocks, codes } = renderBlocks(tail, options, { line: cutLine, code: settledCodes.length, tableCells: settledTableCells })
+      const result: StreamedText = { settled, tail: blocks, codes: settledCodes.concat(codes) }
       if (blocks.length > 1) {
         const last = blocks[blocks.length - 1]
-        for (let i = 0; i < blocks.length - 1; i++) stableTableCells += blocks[i].tableCells
-        stableBlocks = result.blocks.slice(0, -1)
-        stableCodes = result.codes.slice(0, result.codes.length - last.codeCount)
+        for (let i = 0; i < blocks.length - 1; i++) settledTableCells += blocks[i].tableCells
+        settled = Object.freeze(settled.concat(blocks.slice(0, -1)))
+        settledCodes = result.codes.slice(0, result.codes.length - last.codeCount)
         pending = pending.slice(lineOffset(pending, last.line - cutLine))
         cutLine = last.line
       }

@@ -15,9 +15,11 @@ async function view(props: Record<string, unknown>) {
   return { ...bed, wrapper }
 }
 
+/** Sets the text and waits past the view's next turn to draw (it draws a growing text at most every 50 ms). */
 async function grow(wrapper: VueWrapper, source: string) {
   await wrapper.setProps({ source })
-  await nextFrame()
+  const start = performance.now()
+  while (performance.now() - start < 70) await nextFrame()
   await flush()
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { renderMarkdown } from '@/components/markdownView/render'
-import { createMarkdownStream } from '@/components/markdownView/stream'
+import { createMarkdownStream, type MarkdownStream } from '@/components/markdownView/stream'
 import { MARKDOWN_ANSWERS } from '../fixtures/markdownAnswers'
 
 /** Cuts a text into pieces of 1 to 9 characters, the same way every run. */
@@ -16,6 +16,12 @@ function pieces(text: string): string[] {
   return out
 }
 
+/** What the view draws after an update: the settled blocks, then the tail. */
+function drawn(stream: MarkdownStream, text: string) {
+  const { settled, tail, codes } = stream.update(text)
+  return { blocks: [...settled, ...tail], codes }
+}
+
 describe('a growing answer', () => {
   it.each(Object.entries(MARKDOWN_ANSWERS))('renders %s after every piece as a full render would', (_name, answer) => {
     for (const showLine of [true, false]) {
@@ -23,7 +29,7 @@ describe('a growing answer', () => {
       let text = ''
       for (const piece of pieces(answer)) {
         text += piece
-        expect(stream.update(text), text).toEqual(renderMarkdown(text, { showLine }))
+        expect(drawn(stream, text), text).toEqual(renderMarkdown(text, { showLine }))
       }
     }
   })
@@ -33,7 +39,7 @@ describe('a growing answer', () => {
       const stream = createMarkdownStream({ showLine: true })
       for (let end = 1; end <= answer.length; end++) {
         const text = answer.slice(0, end)
-        expect(stream.update(text), text).toEqual(renderMarkdown(text, { showLine: true }))
+        expect(drawn(stream, text), text).toEqual(renderMarkdown(text, { showLine: true }))
       }
     }
   })
@@ -41,7 +47,7 @@ describe('a growing answer', () => {
   it('starts over when the text is replaced or cut short', () => {
     const stream = createMarkdownStream({ showLine: true })
     for (const text of [MARKDOWN_ANSWERS.fences, MARKDOWN_ANSWERS.lists, MARKDOWN_ANSWERS.lists.slice(0, 40), '', MARKDOWN_ANSWERS.tables]) {
-      expect(stream.update(text)).toEqual(renderMarkdown(text, { showLine: true }))
+      expect(drawn(stream, text)).toEqual(renderMarkdown(text, { showLine: true }))
     }
   })
 })
