@@ -1,0 +1,59 @@
+import hljs from 'highlight.js/lib/core'
+import bash from 'highlight.js/lib/languages/bash'
+import cpp from 'highlight.js/lib/languages/cpp'
+import csharp from 'highlight.js/lib/languages/csharp'
+import css from 'highlight.js/lib/languages/css'
+import go from 'highlight.js/lib/languages/go'
+import java from 'highlight.js/lib/languages/java'
+import javascript from 'highlight.js/lib/languages/javascript'
+import json from 'highlight.js/lib/languages/json'
+import kotlin from 'highlight.js/lib/languages/kotlin'
+import php from 'highlight.js/lib/languages/php'
+import python from 'highlight.js/lib/languages/python'
+import rust from 'highlight.js/lib/languages/rust'
+import sql from 'highlight.js/lib/languages/sql'
+import typescript from 'highlight.js/lib/languages/typescript'
+import xml from 'highlight.js/lib/languages/xml'
+import yaml from 'highlight.js/lib/languages/yaml'
+
+// The languages answers are mostly written in; detection tries each of them, so the list stays short.
+const LANGUAGES = { bash, cpp, csharp, css, go, java, javascript, json, kotlin, php, python, rust, sql, typescript, xml, yaml }
+for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language)
+
+const AMP = /&/g
+const LT = /</g
+const GT = />/g
+const QUOT = /"/g
+
+export function escapeHtml(text: string): string {
+  return text.replace(AMP, '&amp;').replace(LT, '&lt;').replace(GT, '&gt;').replace(QUOT, '&quot;')
+}
+
+/** Highlighted HTML of a code text, the language detected from the code itself; escaped text when that fails. */
+export function highlightCode(code: string): string {
+  try {
+    return hljs.highlightAuto(code).value
+  } catch {
+    return escapeHtml(code)
+  }
+}
+
+const TAG = /<span class="[^"]*">|<\/span>/g
+
+/**
+ * Splits highlighted HTML at its line breaks into lines that each stand alone: a span that runs over
+ * a line break (a block comment, a long string) is closed at the end of the line and opened again on
+ * the next. An empty line stays an empty text.
+ */
+export function splitHighlightedLines(html: string): string[] {
+  const open: string[] = []
+  return html.split('\n').map((piece) => {
+    if (piece === '') return ''
+    const reopened = open.join('')
+    for (const match of piece.matchAll(TAG)) {
+      if (match[0] === '</span>') open.pop()
+      else open.push(match[0])
+    }
+    return reopened + piece + '</span>'.repeat(open.length)
+  })
+}

@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import MarkdownView from '@/components/markdownView/index.vue'
+import { loadMarkdownRenderer } from '@/components/markdownView/loadRenderer'
+import { componentTestBed, flush } from '../components/setup'
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
+async function view(props: Record<string, unknown>) {
+  const bed = componentTestBed()
+  await loadMarkdownRenderer()
+  const wrapper = mount(MarkdownView, { props, attachTo: document.body })
+  await flush()
+  return { ...bed, wrapper }
+}
+
+/** Sets the text and waits past the view's next turn to draw (it draws a growing text at most every 50 ms). */
+async function grow(wrapper: VueWrapper, source: string) {
+  await wrapper.setProps({ source })
+  const start = performance.now()
+  while (performance.now() - start < 70) await nextFrame()
+  await flush()
+}
+
+const texts = (wrapper: VueWrapper, selector: string) => wrapper.findAll(selector).map((node) => node.text())
+const attrs = (wrapper: VueWrapper, selector: string, name: string) => wrapper.findAll(selector).map((node) => node.attributes(name))
+
+describe('markdownView', () => {
+  it.each<[string, Record<string, unknown>, (wrapper: VueWrapper) => void]>([
+    ['a blank line inside a code block', { source: '```\nfirst\n\nsecond\n```' }, (w) => {
+      expect(texts(w, '.code-lines li')).toEqual(['first', 'second'])
+      expect(attrs(w, '.line-num', 'data-line')).toEqual(['1', '3'])
+      expect(w.find('ol.code-lines').classes()).toContain('numbered')
+      expect(w.find('.markdown-wrap > pre.hljs > code > ol').exists()).toBe(true)
+    }],
+    ['a fence naming its language', { source: '```python\nprint(1)\n```' }, (w) => {
+      expect(w.find('.code-head').text()).toBe('python复制代码')
+      expect(w.find('.code-lines li').html()).toContain('hljs-')
+    }],
+    ['a fence without a language', { source: '```\nx = 1\n```' }, (w) => {
+      expect(w.find('.code-head').text()).toBe('复制代码')
+      expect(w.find('a.copy-btn').attributes('code-data-index')).toBe('0')
+    }],
+    ['showLine off', { source: '```\nx = 1\n```', showLine: false }, (w) => {
+      expect(w.find('ol.code-lines').classes()).not.toContain('numbered')
+    }],
+    ['showLine as the text "false"', { source: '```\nx = 1\n```', showLine: 'false' }, (w) => {
+      expect(w.find('ol.code-lines').classes()).not.toContain('numbered')
+    }],
+    ['reasoning text', { source: '思考中', isDeep: true }, (w) => {
+      expect(w.classes()).toContain('markdown-view--deep')
+    }],
+    ['"<br>" and "&nbsp;" inside a paragraph', { source: '第一行<br>第二行<br />第三行&nbsp;&nbsp;完' }, (w) => {
+      expect(w.findAll('p')).toHaveLength(1)
+      expect(w.find('p').element.textContent).toBe('第一行\n第二行\n第三行  完')
+    }],
+    ['HTML written in the answer', { source: '这是<b>加粗</b>和<font color="red">红字</font>' }, (w) => {
+      expect(w.find('p b').text()).toBe('加粗')
+      expect(w.find('p font').attributes('color')).toBe('red')
+    }],
+    ['a table and a rule', { source: '| 季度 | 营收 |\n|---|--:|\n| 一季度 | 1,280 |\n\n---' }, (w) => {
+      expect(w.find('table.table tr.tr th.th').text()).toBe('季度')
+      expect(w.find('td.td[align="right"]').text()).toBe('1,280')
+      expect(w.find('hr.hr').exists()).toBe(true)
+    }],
+  ])('draws %s', async (_name, props, check) => {
+    const { wrapper } = await view(props)
+    check(wrapper)
+    wrapper.unmount()
+  })
+
+  it('draws nothing for an empty text', async () => {
+    const { wrapper } = await view({ source: '' })
+    expect(wrapper.findAll('.safe-html')).toHaveLength(0)
+  })
+
+  it('shows the partial last line of a fence still open', async () => {
+    const { wrapper } = await view({ source: '```py\nprint(1)\nprint(2' })
+    expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2'])
+    await grow(wrapper, '```py\nprint(1)\nprint(2)\n```\n')
+    expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2)'])
+  })
+
+  it('copies the second block with its own index however often the answer was drawn', async () => {
+    const first = '```\nSELECT 1;\n```\n\n'
+    const { wrapper, platform } = await view({ source: first })
+    let source = first
+    for (const piece of ['中间的说明', '文字。\n\n```', 'js\nconst b = 2', '\n```\n', '\n结尾。']) {
+      source += piece
+      await grow(wrapper, source)
+    }
+    expect(attrs(wrapper, 'a.copy-btn', 'code-data-index')).toEqual(['0', '1'])
+    await wrapper.findAll('a.copy-btn')[1].trigger('click')
+    await flush()
+    expect(platform.testing.callsOf('clipboard', 'writeText').map((c) => c.args[0])).toEqual(['const b = 2\n'])
+    expect(platform.testing.toasts).toEqual([{ icon: 'none', title: '复制成功' }])
+  })
+
+  it('opens no link and copies nothing when a link is tapped', async () => {
+    const { wrapper, platform } = await view({ source: '[官网](https://example.com) 与 <a href="/pages/index/index">首页</a>' })
+    for (const link of wrapper.findAll('a')) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.element.dispatchEvent(click)
+      expect(click.defaultPrevented).toBe(true)
+    }
+    expect(platform.testing.callsOf('clipboard')).toEqual([])
+  })
+
+  it('leaves no script, handler or unsafe link from what a model writes', async () => {
+    const payloads = [
+      '<img src="x" onerror="window.__pwned=1">',
+      '<script>window.__pwned=1</script>',
+      '<svg onload="window.__pwned=1"><circle r="4"/></svg>',
+      '[点我](javascript:window.__pwned=1)',
+      '<a href="javascript:window.__pwned=1">链接</a>',
+      '<a class="copy-btn evil" code-data-index="0 onclick" onclick="window.__pwned=1" href="javascript:void(0)">复制代码</a>',
+      '<p style="position:fixed;inset:0" class="markdown-wrap x-overlay">遮罩</p>',
+    ]
+    const { wrapper } = await view({ source: payloads.join('\n\n') })
+    const html = wrapper.html()
+    expect(html).not.toMatch(/<script|<svg|onerror|onload|onclick|x-overlay|evil/)
+    expect(wrapper.findAll('a').filter((link) => link.attributes('href') !== undefined)).toEqual([])
+    expect(wrapper.find('a.copy-btn').attributes('code-data-index')).toBeUndefined()
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined()
+  })
+})
