@@ -32,7 +32,7 @@ test.describe('application centre', () => {
     await expect(centre.locator('.app-centre__entrance')).toHaveText(['应用市场', '专属顾问', '提需求'])
     await expect(centre.locator('.app-centre__group-name')).toHaveText(['数字化办公', '产业服务', '企业服务', '生态应用'])
     await expect(centre.getByText('操作日志')).toHaveCount(0)
-    await expect(centre.locator('.app-centre__group').first().locator('.menu-tile__name')).toHaveText(['企业数仓', '项目管理', 'AI报告', '通讯录', '消息通知'])
+    await expect(centre.locator('.app-centre__group').first().locator('.menu-tile__name')).toHaveText(['企业数仓', '项目管理', 'AI报告', '通讯录', '消息通知', '语音识别'])
     await page.screenshot({ path: test.info().outputPath('application-centre.png') })
     expect(routes.count).toBe(1)
 
