@@ -14,7 +14,6 @@ import users from './users.ts'
 import ai from './ai.ts'
 import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
-import h5 from './h5.ts'
 import sso from './sso.ts'
 
 // One plugin per path family.
@@ -35,5 +34,4 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentData)
   await app.register(documentReportTask)
   await app.register(sso)
-  await app.register(h5)
 }
