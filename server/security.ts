@@ -19,7 +19,8 @@ const CSP_DIRECTIVES = {
   'media-src': ["'self'", 'blob:', 'http:', 'https:'],
   'frame-src': ["'self'", 'http:', 'https:'],
   'worker-src': ["'self'", 'blob:'],
-  'font-src': ["'self'", 'data:'],
+  // the UI kit's icon font comes from its own address
+  'font-src': ["'self'", 'data:', 'http:', 'https:'],
   // the launch splash and Vue's style bindings are inline styles
   'style-src': ["'self'", "'unsafe-inline'"],
   // the stand-in is served over plain http on this machine
