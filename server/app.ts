@@ -12,6 +12,7 @@ import './seed/index.ts'
 import { resetState } from './state.ts'
 import { registerTestRoutes } from './testRoutes.ts'
 import { selectSpeechProtocol } from './routes/xf.ts'
+import { installSecurity } from './security.ts'
 
 export interface ServerOptions {
   /** adds the /__test endpoints, the component harness and the web-view test pages */
@@ -50,16 +51,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   })
 
-  // The app may be served from another origin in development (vite on its own port).
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.headers.origin) return
-    reply.header('Access-Control-Allow-Origin', '*')
-    if (request.method !== 'OPTIONS') return
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, From-type, Cache-Control')
-    reply.header('Access-Control-Max-Age', '600')
-    return reply.code(204).send()
-  })
+  await installSecurity(app)
 
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } })
   await app.register(fastifyWebsocket, { options: { handleProtocols: selectSpeechProtocol } })

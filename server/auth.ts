@@ -1,13 +1,17 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { findAccount, type Account } from './seed/accounts.ts'
-import { defineSeed } from './state.ts'
+import { serverSettings } from './settings.ts'
+import { defineScript, defineSeed } from './state.ts'
 
 export interface Session {
   token: string
   accountId: number
   sessionId: string
   userId: number
+  /** ms since the epoch */
+  signedInAt: number
+  lastUsedAt: number
 }
 
 export interface SignInResult {
@@ -31,6 +35,12 @@ export const SIGNED_OUT = { status: 401, msg: '登录已过期，请重新登录
 
 const sessions = defineSeed('sessions', (): Record<string, Session> => ({}))
 
+/** How long a token lives; from the settings, and scriptable in test mode so that tests need not wait. */
+export const sessionPolicy = defineScript('sessionPolicy', () => ({
+  lifetimeMs: serverSettings().tokenLifetimeMs,
+  idleMs: serverSettings().tokenIdleMs,
+}))
+
 export function signIn(accountId: number): SignInResult {
   const account = findAccount(accountId)
   if (!account) throw new Error(`no account ${accountId}`)
@@ -39,6 +49,8 @@ export function signIn(accountId: number): SignInResult {
     accountId,
     sessionId: randomUUID(),
     userId: account.userId,
+    signedInAt: Date.now(),
+    lastUsedAt: Date.now(),
   }
   sessions.get()[session.token] = session
   return { token: session.token, sessionId: session.sessionId, userId: session.userId }
@@ -48,11 +60,25 @@ export function signOut(token: string): void {
   delete sessions.get()[token]
 }
 
-/** The session of "Authorization: Bearer <token>", or null when the header is missing or the token unknown. */
+/** The live session of a token, which counts as a use; an expired one is dropped. */
+export function sessionOfToken(token: string): Session | null {
+  const all = sessions.get()
+  if (!Object.hasOwn(all, token)) return null
+  const session = all[token]
+  const { lifetimeMs, idleMs } = sessionPolicy.get()
+  const now = Date.now()
+  if (now - session.signedInAt >= lifetimeMs || now - session.lastUsedAt >= idleMs) {
+    delete all[token]
+    return null
+  }
+  session.lastUsedAt = now
+  return session
+}
+
+/** The session of "Authorization: Bearer <token>", or null when the header is missing or the token unknown or expired. */
 export function requireAuth(request: FastifyRequest): Session | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')
-  if (!match) return null
-  return Object.hasOwn(sessions.get(), match[1]) ? sessions.get()[match[1]] : null
+  return match ? sessionOfToken(match[1]) : null
 }
 
 /** The session and account of a route that declares auth; calling it elsewhere is a programming error. */

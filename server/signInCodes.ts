@@ -12,9 +12,10 @@ const SMS_MAX_ATTEMPTS = 5
 const ONE_KEY_LIFETIME_MS = 2 * 60 * 1000
 
 interface SmsCode {
+  /** empty once wrong guesses voided it */
   code: string
   expires: number
-  /** wrong guesses so far; the code is void after SMS_MAX_ATTEMPTS */
+  /** wrong guesses at this number so far; its code is void after SMS_MAX_ATTEMPTS */
   attempts: number
 }
 
@@ -23,10 +24,15 @@ export const smsCodes = defineSeed('smsCodes', (): Record<string, SmsCode> => ({
 
 const oneKeyTokens = defineSeed('oneKeyTokens', (): Record<string, { openId: string; mobile: string; expires: number }> => ({}))
 
-/** A fresh six-digit code for the number; it replaces any earlier one. */
-export function issueSmsCode(mobile: string): string {
+/** A fresh six-digit code for the number, replacing any earlier one; null while too many wrong guesses
+ * lock the number. The wrong guesses at the earlier code still count, so new codes never buy more guesses. */
+export function issueSmsCode(mobile: string): string | null {
+  const all = smsCodes.get()
+  const earlier = Object.hasOwn(all, mobile) && all[mobile].expires > Date.now() ? all[mobile] : undefined
+  const attempts = earlier?.attempts ?? 0
+  if (attempts >= SMS_MAX_ATTEMPTS) return null
   const code = String(randomInt(0, 1000000)).padStart(6, '0')
-  smsCodes.get()[mobile] = { code, expires: Date.now() + SMS_LIFETIME_MS, attempts: 0 }
+  all[mobile] = { code, expires: Date.now() + SMS_LIFETIME_MS, attempts }
   return code
 }
 
@@ -39,9 +45,10 @@ export function takeSmsCode(mobile: string, code: string): boolean {
     delete all[mobile]
     return false
   }
-  if (issued.code !== code) {
+  if (!issued.code || issued.code !== code) {
     issued.attempts += 1
-    if (issued.attempts >= SMS_MAX_ATTEMPTS) delete all[mobile]
+    // the record stays, void, until it expires: it keeps the count for the next code
+    if (issued.attempts >= SMS_MAX_ATTEMPTS) issued.code = ''
     return false
   }
   delete all[mobile]

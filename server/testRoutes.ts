@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from './envelope.ts'
+import { serverSettings } from './settings.ts'
 import { mergeScripts, readSlice, resetState, sliceNames } from './state.ts'
-import { registerTestPageRoutes } from './routes/testpages.ts'
 import { registerMessageTestRoutes } from './routes/message.ts'
 
 // Only in test mode: browser and integration tests reset, script and read the server's state.
 export function registerTestRoutes(app: FastifyInstance): void {
-  registerTestPageRoutes(app)
   registerMessageTestRoutes(app)
+  // the harness opens the partner's test pages at their own origin
+  app.get('/__test/origins', async () => {
+    const { publicOrigin, partnerOrigin } = serverSettings()
+    return ok({ publicOrigin, partnerOrigin })
+  })
 
   app.post('/__test/reset', async () => {
     resetState()

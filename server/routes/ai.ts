@@ -7,6 +7,7 @@ import { DICTIONARIES } from '../seed/bases.ts'
 import { aiDocuments, aiFileTable, aiTransfers, aiUses, type AiDocument } from '../seed/ai.ts'
 import { findCategory } from '../seed/documentCate.ts'
 import { storeGeneratedFile } from '../uploads.ts'
+import { signedFileUrl, storedFilePath } from './files.ts'
 import { uploads } from './files.ts'
 
 export interface AiGuide {
@@ -87,8 +88,8 @@ const ai: FastifyPluginAsync = async (app) => {
     if (script.failDocumentIds.includes(doc.documentId)) return fail(script.failMsg)
     const stored = await storeGeneratedFile(doc.fileName + '.csv', toCsv(doc.table), 'text/csv')
     uploads.get()[stored.storedName] = { ...stored, accountId: account.id, module: 'ai' }
-    const url = `${request.protocol}://${request.host}/api/v1/files/${stored.storedName}`
-    return ok({ originalName: stored.originalName, path: url, url, name: stored.storedName, size: stored.size, uuid: stored.uuid })
+    const { storedName } = stored
+    return ok({ originalName: stored.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: stored.size, uuid: stored.uuid })
   })
 
   // The company's own expressions (companyUserId 0) and the user's; queryType "2" keeps only the user's.

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { offerAccountChoices, sessionOf, signIn, signOut, takeAccountChoice } from '../auth.ts'
 import { bodyOf, fail, ok, type ApiResponse } from '../envelope.ts'
 import { verifyPassword } from '../passwords.ts'
+import { limitAttempts } from '../rateLimits.ts'
 import { accounts, type Account } from '../seed/accounts.ts'
 import { takeOneKeyToken, takeSmsCode } from '../signInCodes.ts'
 
@@ -32,7 +33,11 @@ function answerSignIn(matched: Account[]): ApiResponse<unknown> {
 }
 
 const auth: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: unknown }>('/api/v1/auth/login', { config: { auth: false } }, async (request) => {
+  const limited = { config: { auth: false }, preHandler: limitAttempts(app, 'signIn', (request) => text(bodyOf(request.body).username)) }
+  const limitedByMobile = { config: { auth: false }, preHandler: limitAttempts(app, 'signIn', (request) => text(bodyOf(request.body).mobile)) }
+  const limitedByAddress = { config: { auth: false }, preHandler: limitAttempts(app, 'signIn') }
+
+  app.post<{ Body: unknown }>('/api/v1/auth/login', limited, async (request) => {
     const body = bodyOf(request.body)
     const username = text(body.username)
     const password = typeof body.password === 'string' ? body.password : ''
@@ -42,7 +47,7 @@ const auth: FastifyPluginAsync = async (app) => {
     return answerSignIn(matched)
   })
 
-  app.post<{ Body: unknown }>('/api/v1/auth/mobileLogin', { config: { auth: false } }, async (request) => {
+  app.post<{ Body: unknown }>('/api/v1/auth/mobileLogin', limitedByMobile, async (request) => {
     const body = bodyOf(request.body)
     const mobile = text(body.mobile)
     const code = text(body.code)
@@ -53,7 +58,7 @@ const auth: FastifyPluginAsync = async (app) => {
     return answerSignIn(matched)
   })
 
-  app.post<{ Body: unknown }>('/api/v1/auth/oneKeyLogin', { config: { auth: false } }, async (request) => {
+  app.post<{ Body: unknown }>('/api/v1/auth/oneKeyLogin', limitedByAddress, async (request) => {
     const body = bodyOf(request.body)
     const mobile = takeOneKeyToken(text(body.openId), text(body.accessToken))
     if (!mobile) return fail('本机号码认证失败，请使用其他方式登录')
@@ -62,7 +67,7 @@ const auth: FastifyPluginAsync = async (app) => {
     return answerSignIn(matched)
   })
 
-  app.post<{ Body: unknown }>('/api/v1/auth/companyIdLogin', { config: { auth: false } }, async (request) => {
+  app.post<{ Body: unknown }>('/api/v1/auth/companyIdLogin', limitedByAddress, async (request) => {
     const ukId = text(bodyOf(request.body).ukId)
     if (!ukId) return fail('请选择登录账号')
     const account = takeAccountChoice(ukId)

@@ -11,6 +11,7 @@ import {
 } from '../seed/documentData.ts'
 import { members } from '../seed/members.ts'
 import { INLINE_TYPES, sendStoredFile } from './files.ts'
+import { serverSettings } from '../settings.ts'
 
 const MAX_PAGE_SIZE = 100
 const MAX_NAME_LENGTH = 100
@@ -19,7 +20,7 @@ const NOT_FOUND = '文档不存在'
 const NOT_ALLOWED = '无权操作该文档'
 
 /** Where this server is reached, for the addresses it hands out. */
-const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`
+const originOf = (_request: FastifyRequest): string => serverSettings().publicOrigin
 
 export const fileAddress = (origin: string, key: string, name: string): string =>
   `${origin}/api/v1/internal/documentData/file/${key}/${encodeURIComponent(name)}`

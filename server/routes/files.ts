@@ -1,8 +1,10 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { extname } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
+import { serverSettings } from '../settings.ts'
 import { defineSeed } from '../state.ts'
 import { saveUpload, type StoredUpload } from '../uploads.ts'
 
@@ -40,6 +42,31 @@ export function sendStoredFile(reply: FastifyReply, filePath: string, name: stri
   return reply.send(createReadStream(filePath))
 }
 
+// Addresses of uploaded files are signed and expire, so that one that leaks (a shared screenshot, a
+// log, a forwarded message) stops working. The key lives as long as the server process.
+const SIGNING_KEY = randomBytes(32)
+
+function signatureOf(name: string, expires: number): Buffer {
+  return createHmac('sha256', SIGNING_KEY).update(`${name}\n${expires}`).digest()
+}
+
+/** The stored address of an upload, as forms keep it and send it back. */
+export function storedFilePath(name: string): string {
+  return `${serverSettings().publicOrigin}/api/v1/files/${name}`
+}
+
+/** An address that shows the file until it expires; answers that hand a stored file out use it. */
+export function signedFileUrl(name: string, now = Date.now()): string {
+  const expires = now + serverSettings().fileUrlLifetimeMs
+  return `${storedFilePath(name)}?expires=${expires}&sign=${signatureOf(name, expires).toString('hex')}`
+}
+
+function isSignedFor(name: string, expires: unknown, sign: unknown): boolean {
+  if (typeof expires !== 'string' || typeof sign !== 'string' || !/^\d{1,15}$/.test(expires) || !/^[0-9a-f]{64}$/.test(sign)) return false
+  const until = Number(expires)
+  return until > Date.now() && timingSafeEqual(signatureOf(name, until), Buffer.from(sign, 'hex'))
+}
+
 const files: FastifyPluginAsync = async (app) => {
   app.post('/api/v1/files', async (request) => {
     const { account } = sessionOf(request)
@@ -56,18 +83,26 @@ const files: FastifyPluginAsync = async (app) => {
     }
     if (!saved) return fail('请选择要上传的文件', 400)
     uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
-    const url = `${request.protocol}://${request.host}/api/v1/files/${saved.storedName}`
-    return ok({ originalName: saved.originalName, path: url, url, name: saved.storedName, size: saved.size, uuid: saved.uuid }, '上传成功')
+    const { storedName } = saved
+    return ok(
+      { originalName: saved.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: saved.size, uuid: saved.uuid },
+      '上传成功',
+    )
   })
 
-  // Read without a token: pictures and downloads are opened by address; the stored name is unguessable.
-  app.get<{ Params: { name: string } }>('/api/v1/files/:name', { config: { auth: false } }, async (request, reply) => {
-    const all = uploads.get()
-    const { name } = request.params
-    if (!Object.hasOwn(all, name)) return reply.code(404).send(fail('文件不存在', 404))
-    const record = all[name]
-    return sendStoredFile(reply, record.filePath, record.originalName, INLINE_TYPES[extname(record.storedName)])
-  })
+  // Read without a token, since pictures and downloads are opened by address, but only by a signed one.
+  app.get<{ Params: { name: string }; Querystring: { expires?: unknown; sign?: unknown } }>(
+    '/api/v1/files/:name',
+    { config: { auth: false } },
+    async (request, reply) => {
+      const all = uploads.get()
+      const { name } = request.params
+      if (!Object.hasOwn(all, name)) return reply.code(404).send(fail('文件不存在', 404))
+      if (!isSignedFor(name, request.query.expires, request.query.sign)) return reply.code(403).send(fail('文件链接已失效', 403))
+      const record = all[name]
+      return sendStoredFile(reply, record.filePath, record.originalName, INLINE_TYPES[extname(record.storedName)])
+    },
+  )
 }
 
 export default files

@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail } from '../envelope.ts'
 
-// Partner pages that the menu entries open in the web view or the browser. Each reads the sign-in
-// token from its own address and asks the platform who is signed in, as a partner service would.
+// Partner pages that the menu entries open in the web view or the browser, served by the partner
+// server on an origin of its own. Each reads the sign-in token from its own address and asks its own
+// back end who is signed in; the back end asks the platform, as a partner service would.
 
 interface PartnerPage {
   title: string
@@ -88,7 +89,7 @@ ${cards}
     var token = new URLSearchParams(location.search).get('token')
     function show(text, signedIn) { who.textContent = text; who.className = signedIn ? 'who' : 'who none' }
     if (!token) { show('未携带登录令牌，请从应用内打开', false); return }
-    fetch('/api/v1/company/getCompany', { headers: { Authorization: 'Bearer ' + token } })
+    fetch('/h5/api/signedIn', { headers: { Authorization: 'Bearer ' + token } })
       .then(function (r) { return r.json() })
       .then(function (body) {
         if (body.status !== 200 || !body.data) { show('登录已失效，请重新从应用打开', false); return }
@@ -101,12 +102,21 @@ ${cards}
 </html>`
 }
 
-const h5: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { page: string } }>('/h5/:page', async (request, reply) => {
-    const page = Object.hasOwn(PAGES, request.params.page) ? PAGES[request.params.page] : undefined
-    if (!page) return reply.code(404).send(fail('页面不存在', 404))
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(renderPage(page))
-  })
-}
+/** The partner's pages; `platform` is the platform server it asks about a token. */
+export function partnerPages(platform: FastifyInstance): FastifyPluginAsync {
+  return async (app) => {
+    app.get<{ Params: { page: string } }>('/h5/:page', async (request, reply) => {
+      const page = Object.hasOwn(PAGES, request.params.page) ? PAGES[request.params.page] : undefined
+      if (!page) return reply.code(404).send(fail('页面不存在', 404))
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(renderPage(page))
+    })
 
-export default h5
+    app.get('/h5/api/signedIn', async (request, reply) => {
+      const answer = await platform.inject({
+        url: '/api/v1/company/getCompany',
+        headers: { authorization: request.headers.authorization ?? '' },
+      })
+      return reply.type('application/json; charset=utf-8').send(answer.body)
+    })
+  }
+}

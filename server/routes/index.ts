@@ -15,7 +15,6 @@ import ai from './ai.ts'
 import documentCate from './documentCate.ts'
 import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
-import h5 from './h5.ts'
 import sso from './sso.ts'
 import serviceApp from './serviceApp.ts'
 import recovery from './recovery.ts'
@@ -41,7 +40,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentData)
   await app.register(documentReportTask)
   await app.register(sso)
-  await app.register(h5)
   await app.register(serviceApp)
   await app.register(recovery)
   await app.register(register)

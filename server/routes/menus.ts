@@ -1,9 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
 import { SYSTEM_GROUP_ID, commonMenus, findMenuEntry, menuGroups, servedEntry, type MenuEntry } from '../seed/menus.ts'
-
-const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.host}/`
 
 interface OftenRecord {
   menuId: number
@@ -26,19 +24,17 @@ function readOftenRecords(body: unknown): OftenRecord[] | null {
 }
 
 const menus: FastifyPluginAsync = async (app) => {
-  app.get('/api/v1/menus/routes', async (request) => {
-    const base = baseOf(request)
-    return ok(menuGroups.get().map((group) => ({ ...group, children: group.children.map((entry) => servedEntry(entry, base)) })))
-  })
+  app.get('/api/v1/menus/routes', async () =>
+    ok(menuGroups.get().map((group) => ({ ...group, children: group.children.map(servedEntry) }))),
+  )
 
   app.get('/api/v1/menus/menuOftenList', async (request) => {
     const ids = commonMenus.get()[sessionOf(request).account.id] ?? []
-    const base = baseOf(request)
     return ok(
       ids
         .map(findMenuEntry)
         .filter((entry): entry is MenuEntry => entry !== undefined)
-        .map((entry) => servedEntry(entry, base)),
+        .map(servedEntry),
     )
   })
 

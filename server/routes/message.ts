@@ -3,11 +3,13 @@ import { sessionOf } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import { SERVER_BASE, messageScript, messages, shanghaiTime, type NoticeMessage } from '../seed/messages.ts'
 import { defineSeed } from '../state.ts'
+import { serverSettings } from '../settings.ts'
 
 /** The push client id each account's device registered last. */
 export const deviceIds = defineSeed('deviceIds', (): Record<number, string> => ({}))
 
-const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.host}/`
+// web-view jumps lead to the partner pages, on their own origin from the settings (never the Host header)
+const baseOf = (_request: FastifyRequest) => `${serverSettings().partnerOrigin}/`
 
 function ownMessages(request: FastifyRequest): NoticeMessage[] {
   const { account } = sessionOf(request)

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { CONSULTANT, SERVICE_APP_TYPES, consultantScript, serviceApps, type ServiceApp } from '../seed/serviceApp.ts'
+import { serverSettings } from '../settings.ts'
 
 // The market of service applications and the company's exclusive consultant.
 
@@ -21,10 +22,10 @@ const serviceApp: FastifyPluginAsync = async (app) => {
     return found ? ok(detailed(found)) : fail('应用不存在或已下架')
   })
 
-  app.post('/api/v1/bases/consultant/getConsultant', async (request) => {
+  app.post('/api/v1/bases/consultant/getConsultant', async () => {
     const { mode } = consultantScript.get()
     if (mode === 'refuse') return fail('暂未分配专属顾问')
-    const weixin_img = `${request.protocol}://${request.host}/${CONSULTANT.qrPath}`
+    const weixin_img = `${serverSettings().publicOrigin}/${CONSULTANT.qrPath}`
     return ok({ name: CONSULTANT.name, weixin_img, mobile: mode === 'noMobile' ? '' : CONSULTANT.mobile })
   })
 }

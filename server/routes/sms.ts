@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok } from '../envelope.ts'
+import { limitAttempts } from '../rateLimits.ts'
 import { issueSmsCode, MOBILE, takeSmsCode } from '../signInCodes.ts'
 import { sessionOf } from '../auth.ts'
 import { issueCertificate } from '../certificates.ts'
@@ -8,10 +9,16 @@ import { text } from '../accountRules.ts'
 const maskMobile = (mobile: string) => mobile.slice(0, 3) + '****' + mobile.slice(7)
 
 const sms: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: unknown }>('/api/v1/sms/sendMobile', { config: { auth: false } }, async (request) => {
+  const mobileOf = (request: FastifyRequest) => {
+    const mobile = bodyOf(request.body).mobile
+    return typeof mobile === 'string' ? mobile.trim() : ''
+  }
+  const limited = { config: { auth: false }, preHandler: limitAttempts(app, 'sms', mobileOf) }
+  app.post<{ Body: unknown }>('/api/v1/sms/sendMobile', limited, async (request) => {
     const mobile = bodyOf(request.body).mobile
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail('请输入正确的手机号码')
     const code = issueSmsCode(mobile)
+    if (code === null) return fail('验证码错误次数过多，请稍后再试')
     // the stand-in has no SMS gateway: whoever runs it reads the code here (tests read /__test/state/smsCodes)
     request.log.warn(`短信验证码 ${maskMobile(mobile)}: ${code}`)
     return ok(null, '验证码已发送')

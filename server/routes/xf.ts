@@ -10,6 +10,7 @@ import {
   type SpeechConnectionLog, type SpeechStep,
 } from '../seed/xf.ts'
 import type { SpeechAuth } from '../../src/api/xf.ts'
+import { serverSettings } from '../settings.ts'
 
 export const SPEECH_SOCKET_PATH = '/speech/iat'
 const AUDIO_FORMAT = 'audio/L16;rate=16000'
@@ -25,10 +26,12 @@ export function selectSpeechProtocol(protocols: Set<string>): string | false {
   return protocols.has('protocol1') ? 'protocol1' : false
 }
 
-function signedUrl(request: FastifyRequest, userId: number): string {
+function signedUrl(userId: number): string {
   const expires = Date.now() + SPEECH_URL_LIFETIME_MS
-  const scheme = request.protocol === 'https' ? 'wss' : 'ws'
-  return `${scheme}://${request.host}${SPEECH_SOCKET_PATH}?uid=${userId}&expires=${expires}&signature=${signatureOf(userId, expires)}`
+  // the socket's address comes from the settings, never from the Host header
+  const origin = new URL(serverSettings().publicOrigin)
+  const scheme = origin.protocol === 'https:' ? 'wss' : 'ws'
+  return `${scheme}://${origin.host}${SPEECH_SOCKET_PATH}?uid=${userId}&expires=${expires}&signature=${signatureOf(userId, expires)}`
 }
 
 /** The user a signed address was issued to, or null when it is unsigned, forged or expired. */
@@ -224,11 +227,11 @@ async function checkSignature(request: FastifyRequest, reply: FastifyReply): Pro
 const xf: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/xf/getAuthUrl', async (request) => {
     const { session } = sessionOf(request)
-    const auth: SpeechAuth = { url: signedUrl(request, session.userId), appId: SPEECH_APP_ID, duration: SPEECH_DURATION_S }
+    const auth: SpeechAuth = { url: signedUrl(session.userId), appId: SPEECH_APP_ID, duration: SPEECH_DURATION_S }
     return ok(auth)
   })
 
-  app.get('/api/v1/xf/getVoiceUrl', async (request) => ok({ url: signedUrl(request, sessionOf(request).session.userId) }))
+  app.get('/api/v1/xf/getVoiceUrl', async (request) => ok({ url: signedUrl(sessionOf(request).session.userId) }))
 
   app.get(SPEECH_SOCKET_PATH, { websocket: true, preValidation: checkSignature }, (socket, request) => {
     const userId = signedUser(request.query) ?? 0

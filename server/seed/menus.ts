@@ -1,3 +1,4 @@
+import { serverSettings } from '../settings.ts'
 import { defineSeed } from '../state.ts'
 
 export interface MenuEntry {
@@ -9,7 +10,7 @@ export interface MenuEntry {
   /** 4 native page, 5 WeChat mini program, 6 in-app web view, 7 external app, 8 external link */
   open_type: number
   link_url: string
-  /** JSON text for 5 and 6, plain text for 7 and 8; SERVER_BASE stands for this server's own address */
+  /** JSON text for 5 and 6, plain text for 7 and 8; PARTNER_BASE stands for the partner server's address */
   redirect: string
 }
 
@@ -22,8 +23,8 @@ export interface MenuGroup {
 /** The personal centre's system menu; the app never offers it as common menus. */
 export const SYSTEM_GROUP_ID = 1000
 
-/** Replaced by the address the request came to, so partner pages open on this very server. */
-export const SERVER_BASE = '{server}/'
+/** Replaced by the partner server's address from the settings when an entry is served. */
+export const PARTNER_BASE = '{partner}/'
 
 const COMPANY = 3001
 const C = '/pages/index/components'
@@ -57,7 +58,7 @@ function group(id: number, name: string, list: EntryFields[]): MenuGroup {
   }
 }
 
-const partnerPage = (page: string, token = true) => `${SERVER_BASE}h5/${page}${token ? '?token={$qrl_token$}' : ''}`
+const partnerPage = (page: string, token = true) => `${PARTNER_BASE}h5/${page}${token ? '?token={$qrl_token$}' : ''}`
 
 function seedGroups(): MenuGroup[] {
   return [
@@ -129,7 +130,7 @@ export function findMenuEntry(id: number): MenuEntry | undefined {
   return undefined
 }
 
-/** The entry as the app receives it: partner addresses on the server the request came to. */
-export function servedEntry(entry: MenuEntry, base: string): MenuEntry {
-  return { ...entry, redirect: entry.redirect.replaceAll(SERVER_BASE, base) }
+/** The entry as the app receives it, with the partner pages' real address. */
+export function servedEntry(entry: MenuEntry): MenuEntry {
+  return { ...entry, redirect: entry.redirect.replaceAll(PARTNER_BASE, serverSettings().partnerOrigin + '/') }
 }

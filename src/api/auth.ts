@@ -1,5 +1,24 @@
 import { request } from '@/api/client'
+import { isPlainObject } from '@/utils/value'
 import type { AccountChoice } from './types'
+
+/** The accounts offered for choice, read one by one: non-objects and offers without a ukId are left
+ * out, since they cannot be chosen. */
+export function readAccountChoices(value: unknown): AccountChoice[] {
+  if (!Array.isArray(value)) return []
+  const text = (field: unknown) => (typeof field === 'string' ? field : typeof field === 'number' ? String(field) : '')
+  const choices: AccountChoice[] = []
+  for (const item of value) {
+    if (!isPlainObject(item) || text(item.ukId) === '') continue
+    choices.push({
+      ukId: text(item.ukId),
+      isRoot: item.isRoot === true || item.isRoot === 1 || item.isRoot === '1' || item.isRoot === 'true',
+      username: text(item.username),
+      companyName: text(item.companyName),
+    })
+  }
+  return choices
+}
 
 export interface OneKeyToken {
   openId: string

@@ -383,6 +383,8 @@ export interface WebViewHandle {
 
 export interface WebView {
   attach(iframe: HTMLIFrameElement): WebViewHandle
+  /** The `sandbox` attribute of a frame that shows the address: never a way to navigate the app itself. */
+  sandboxFor(address: string): string
 }
 
 // ---------------------------------------------------------------- event bus

@@ -179,6 +179,59 @@ describe('sign-out actions', () => {
   })
 })
 
+describe("one account never sees another one's data", () => {
+  const held: ((r: HttpResponse | PlatformError) => void)[] = []
+  const hold: Route = () => new Promise((resolve) => held.push(resolve))
+
+  function fillAccount() {
+    const user = useUserStore()
+    user.userInfo = { company: '杭州青禾供应链管理有限公司' }
+    user.commonMenu = [{ id: 101, parentId: 100, name: '企业数仓', icon_url: '', company_id: 3001, open_type: 4, link_url: '/x', redirect: '' }]
+    user.tempUserList = [...CHOICES]
+    return user
+  }
+
+  it.each([
+    ['login', (user: ReturnType<typeof useUserStore>) => user.login({ username: 'qrl_admin', password: 'x' }), 'api/v1/auth/login'],
+    ['smsLogin', (user: ReturnType<typeof useUserStore>) => user.smsLogin({ mobile: '13800138000', code: '1' }), 'api/v1/auth/mobileLogin'],
+    ['appOneKeyLogin', (user: ReturnType<typeof useUserStore>) => user.appOneKeyLogin({ openId: 'o', accessToken: 't' }), 'api/v1/auth/oneKeyLogin'],
+  ] as const)('%s forgets the earlier account before its answer arrives, also when it fails', async (_name, signIn, path) => {
+    held.length = 0
+    serve({ [`POST ${path}`]: hold })
+    const user = fillAccount()
+    const pending = signIn(user)
+    expect([user.userInfo, user.commonMenu, user.tempUserList]).toEqual([{}, [], []])
+    held[0]({ errMsg: 'request:fail timeout' })
+    await expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect([user.userInfo, user.commonMenu, user.tempUserList]).toEqual([{}, [], []])
+  })
+
+  it('idLogin forgets the earlier account but keeps the offers to choose again', async () => {
+    held.length = 0
+    serve({ 'POST api/v1/auth/companyIdLogin': hold })
+    const user = fillAccount()
+    const pending = user.idLogin('u1')
+    expect([user.userInfo, user.commonMenu, user.tempUserList]).toEqual([{}, [], CHOICES])
+    held[0](envelope(null, 500, '账号选择已失效，请重新登录'))
+    await expect(pending).rejects.toMatchObject({ status: 500 })
+    expect(user.tempUserList).toEqual(CHOICES)
+  })
+
+  it('reads the offers one by one, and an answer of unreadable offers only as a plain sign-in', async () => {
+    serve({
+      'POST api/v1/auth/login': (o) =>
+        String(o.data).includes('multi') ? envelope({ list: [null, CHOICES[0], 'x', { isRoot: true }, CHOICES[1]], info: null }) : envelope({ ...SIGNED_IN, list: [null, 7] }),
+      'GET api/v1/company/getCompany': () => envelope(COMPANY),
+    })
+    const user = useUserStore()
+    const offered = await user.login({ username: 'multi', password: 'x' })
+    expect([offered.data.list, user.tempUserList]).toEqual([CHOICES, CHOICES])
+    const signedIn = await user.login({ username: 'single', password: 'x' })
+    expect(signedIn.data.list).toEqual([])
+    expect(p.testing.storage.get('token')).toBe('tok-new')
+  })
+})
+
 describe('lists and configuration', () => {
   it('fills the common menu, the account list and the system configuration from their answers', async () => {
     p.testing.storage.set('token', 'tok-1')
@@ -190,7 +243,11 @@ describe('lists and configuration', () => {
     })
     const user = useUserStore()
     await Promise.all([user.getCommonMenu(), user.getMultiAccount(), user.getSystemConfig()])
-    expect([user.commonMenu, user.tempUserList, user.systemConfig]).toEqual([menu, CHOICES, { 'pc.registerSwitch': 'true' }])
+    expect([user.commonMenu, user.tempUserList, user.systemConfig]).toEqual([
+      [expect.objectContaining({ id: 101, name: '企业数仓', open_type: 0, redirect: '' })],
+      CHOICES,
+      { 'pc.registerSwitch': 'true' },
+    ])
     expect(sentTo('GET', 'api/v1/common/getSystemConfig')[0].header?.Authorization).toBeUndefined()
   })
 

@@ -2,12 +2,12 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import {
-  companyIdLogin, login as loginApi, logout as logoutApi, mobileLogin, oneKeyLogin,
+  companyIdLogin, login as loginApi, logout as logoutApi, mobileLogin, oneKeyLogin, readAccountChoices,
   type OneKeyToken, type PasswordSignIn, type SignInAnswer, type SmsSignIn,
 } from '@/api/auth'
 import { getSystemConfig as getSystemConfigApi } from '@/api/common'
 import { getCompany, logoutCompany } from '@/api/company'
-import { getMenuOftenList } from '@/api/menus'
+import { getMenuOftenList, readMenuEntries } from '@/api/menus'
 import { getMultipleUsername } from '@/api/users'
 import type { AccountChoice, MenuEntry, UserInfo } from '@/api/types'
 import { markSettled, type ApiResponse } from '@/api/client'
@@ -49,28 +49,43 @@ export const useUserStore = defineStore('user', () => {
     return response
   }
 
+  /** Forgets everything of the account signed in before, so that nothing of it shows for the next one. */
+  function resetAccount(keepChoices = false): void {
+    userInfo.value = {}
+    commonMenu.value = []
+    lastFetchTime = 0
+    if (!keepChoices) tempUserList.value = []
+  }
+
+  /** The answer with its account offers read one by one; offers that cannot be chosen are left out. */
   function handleSignIn(response: ApiResponse<SignInAnswer>): ApiResponse<SignInAnswer> {
-    const list = response.data?.list
-    if (Array.isArray(list) && list.length) {
+    const data = isPlainObject(response.data) ? response.data : {}
+    const list = readAccountChoices(data.list)
+    if (list.length) {
       tempUserList.value = list
-      return response
+      return { ...response, data: { ...data, list } }
     }
-    return storeSignIn(response)
+    return storeSignIn({ ...response, data: { ...data, list: [] } })
   }
 
   function login(form: PasswordSignIn) {
+    resetAccount()
     return loginApi(form).then(handleSignIn)
   }
 
   function smsLogin(form: SmsSignIn) {
+    resetAccount()
     return mobileLogin(form).then(handleSignIn)
   }
 
   function appOneKeyLogin(token: OneKeyToken) {
+    resetAccount()
     return oneKeyLogin(token).then(handleSignIn)
   }
 
+  /** Signs in to an offered account; the offers stay for another choice should this one fail. */
   function idLogin(ukId?: string) {
+    resetAccount(true)
     return companyIdLogin(ukId).then(storeSignIn)
   }
 
@@ -88,14 +103,15 @@ export const useUserStore = defineStore('user', () => {
 
   function getCommonMenu() {
     return getMenuOftenList().then((response) => {
-      commonMenu.value = Array.isArray(response.data) ? response.data : []
+      // an answer without a list leaves the menus as they were; the caller sees its data
+      if (Array.isArray(response.data)) commonMenu.value = readMenuEntries(response.data)
       return response
     })
   }
 
   function getMultiAccount() {
     return getMultipleUsername().then((response) => {
-      tempUserList.value = Array.isArray(response.data) ? response.data : []
+      tempUserList.value = readAccountChoices(response.data)
       return response
     })
   }
@@ -110,7 +126,7 @@ export const useUserStore = defineStore('user', () => {
   function clearSession(): void {
     platform.storage.clear()
     platform.storage.set('applicationAuthorization', true)
-    userInfo.value = {}
+    resetAccount()
   }
 
   /** Signs out at once; the server is told while the token is still stored, its answer is not awaited. */
@@ -129,7 +145,7 @@ export const useUserStore = defineStore('user', () => {
 
   return {
     userInfo, tempUserList, commonMenu, systemConfig,
-    login, smsLogin, appOneKeyLogin, idLogin, logout, clearUserInfo,
+    login, smsLogin, appOneKeyLogin, idLogin, logout, clearUserInfo, resetAccount,
     getUserInfo, getCommonMenu, getMultiAccount, getSystemConfig,
   }
 })

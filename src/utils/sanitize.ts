@@ -1,14 +1,19 @@
-import DOMPurify from 'dompurify'
+import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 // Every HTML string from outside (server texts, message and article bodies, Markdown output) passes
-// here before it reaches v-html: an allow-list of tags and attributes, and links only to http(s).
+// here before it reaches v-html. No style or class survives: a style could lay a fixed layer over the
+// whole app or fetch from outside through url(), and a class could borrow the app's own layouts.
+// No form, meta, base or frame survives either, and a link never replaces the app.
 const ALLOWED_TAGS = [
   'a', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'mark', 'small', 'span', 'font', 'p', 'div', 'br', 'hr',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code', 'kbd',
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col', 'img', 'figure', 'figcaption', 'section', 'article',
 ]
-const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size', 'target', 'rel', 'start', 'type']
-const SAFE_URL = /^(?:https?:|\/(?!\/)|#|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
+const ALLOWED_ATTR = ['href', 'title', 'alt', 'src', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size', 'start', 'type']
+/** Links lead only to web pages outside the app. */
+const LINK_URL = /^https?:\/\//i
+/** Pictures may also be the app's own files or inline pictures. */
+const IMAGE_URL = /^(?:https?:\/\/|\/(?!\/)|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
 
 /** What one kind of rendered HTML may carry beyond the common allow-list. */
 export interface SanitizeProfile {
@@ -29,18 +34,17 @@ export const MARKDOWN_OUTPUT: SanitizeProfile = {
 const WHOLE_NUMBER = /^\d{1,9}$/
 
 function safeLinks(node: Element): void {
-  for (const attr of ['href', 'src'] as const) {
-    const value = node.getAttribute(attr)
-    if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
+  if (node.tagName === 'A') {
+    const href = node.getAttribute('href')
+    if (href !== null && !LINK_URL.test(href.trim())) node.removeAttribute('href')
+    // should a tap ever get past the container's own handling, it opens a new window, never this one
+    if (node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
   }
-  if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
-}
-
-let hooked = false
-function ensureHooks(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', safeLinks)
+  const src = node.getAttribute('src')
+  if (src !== null && !IMAGE_URL.test(src.trim())) node.removeAttribute('src')
 }
 
 function keepProfile(node: Element, profile: SanitizeProfile): void {
@@ -55,13 +59,39 @@ function keepProfile(node: Element, profile: SanitizeProfile): void {
   else node.removeAttribute('class')
 }
 
-// A profile gets a sanitiser of its own, configured once: a streamed answer is sanitised many
-// times a second, and reading the configuration again on every call would be most of the work.
-type Purifier = ReturnType<typeof DOMPurify>
-const purifiers = new WeakMap<SanitizeProfile, Purifier>()
+// Private instances, each configured once: hooks added here never reach other users of the library,
+// and a streamed answer sanitised many times a second does not read its configuration again each time.
+let plain: DOMPurify | null = null
+const purifiers = new WeakMap<SanitizeProfile, DOMPurify>()
+
+function plainPurifier(): DOMPurify {
+  if (plain) return plain
+  plain = createDOMPurify(window)
+  plain.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  plain.addHook('afterSanitizeAttributes', safeLinks)
+  return plain
+}
+
+function purifierFor(profile: SanitizeProfile): DOMPurify {
+  let purifier = purifiers.get(profile)
+  if (!purifier) {
+    purifier = createDOMPurify(window)
+    purifier.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
+      ALLOW_DATA_ATTR: false,
+    })
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      safeLinks(node)
+      keepProfile(node, profile)
+    })
+    purifiers.set(profile, purifier)
+  }
+  return purifier
+}
 
 // The same HTML often comes twice in a row (a block drawn again where it settles), so the last few
-// results are kept.
+// results of a profile are kept.
 const RECENT_SIZE = 16
 const recent = new WeakMap<SanitizeProfile, Map<string, string>>()
 
@@ -77,28 +107,13 @@ function sanitizeWithProfile(html: string, profile: SanitizeProfile): string {
   return clean
 }
 
-function purifierFor(profile: SanitizeProfile): Purifier {
-  let purifier = purifiers.get(profile)
-  if (!purifier) {
-    purifier = DOMPurify(window)
-    purifier.setConfig({
-      ALLOWED_TAGS,
-      ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
-      ALLOW_DATA_ATTR: false,
-    })
-    const own = profile
-    purifier.addHook('afterSanitizeAttributes', (node) => {
-      safeLinks(node)
-      keepProfile(node, own)
-    })
-    purifiers.set(profile, purifier)
-  }
-  return purifier
-}
-
 export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string {
   if (html === null || html === undefined) return ''
   if (profile) return sanitizeWithProfile(String(html), profile)
-  ensureHooks()
-  return DOMPurify.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  return plainPurifier().sanitize(String(html))
+}
+
+/** The outside address a tap on a sanitised link opens, or null when it opens nothing. */
+export function linkTarget(href: string | null): string | null {
+  return href !== null && LINK_URL.test(href.trim()) ? href.trim() : null
 }

@@ -104,7 +104,8 @@ test.describe('image uploader', () => {
     await expect.poll(() => events(page, 'update:modelValue')).toHaveLength(1)
     const [[urls]] = (await events(page, 'update:modelValue')) as [[string[]]]
     expect(urls).toHaveLength(3)
-    for (const url of urls) expect(url).toMatch(/\/api\/v1\/files\/[0-9a-f-]+\.png$/)
+    // signed addresses, good for a while
+    for (const url of urls) expect(url).toMatch(/\/api\/v1\/files\/[0-9a-f-]+\.png\?expires=\d+&sign=[0-9a-f]{64}$/)
     // the tiles now show the server's pictures, in the order chosen
     expect(await tiles.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(urls)
     await page.screenshot({ path: testInfo.outputPath('upload-image-done.png') })

@@ -163,7 +163,10 @@ test.describe('drag button', () => {
 })
 
 test.describe('confirmation modal', () => {
-  test('callbacks stay for later openings, in the order callback, event, close', async ({ page }, testInfo) => {
+  test('callbacks stay for later openings, in the order callback, event, close', async ({ page, consoleGuard }, testInfo) => {
+    // the sanitiser parses the hostile content in an inert document, which Chromium reports under the
+    // policy; nothing of it runs (see __pwned below) and none of it reaches the page
+    consoleGuard.allow("violates the following Content Security Policy directive 'script-src-attr 'none''")
     await openCase(page, 'my-modal')
     const dialog = page.locator('.my-modal')
 

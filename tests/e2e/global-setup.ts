@@ -67,10 +67,10 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
   // the standard build differs only in what it offers at sign-in; one server serves it to the few tests that need it
   const standard = join(out, 'standard')
   build('standard', ['--outDir', standard, '--emptyOutDir'], { IS_STANDARD_BUILD: 'true' })
-  const started = await Promise.allSettled([
-    ...Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i, dirs)),
-    startServer('standard', { ...dirs, DIST_DIR: standard }),
-  ])
+  const started = await Promise.allSettled(Array.from({ length: Math.max(1, config.workers) }, (_, i) => startServer(i, dirs)))
+  // the app of a worker server may be pointed at the standard one (the server-address page): it allows their origins
+  const workerOrigins = started.flatMap((result) => (result.status === 'fulfilled' ? [new URL(result.value.url).origin] : []))
+  started.push(...(await Promise.allSettled([startServer('standard', { ...dirs, DIST_DIR: standard, CORS_ORIGINS: workerOrigins.join(',') })])))
   const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []))
   const failure = started.find((result) => result.status === 'rejected')
   if (failure) {

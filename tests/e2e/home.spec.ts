@@ -60,13 +60,16 @@ test.describe('home page', () => {
     await page.screenshot({ path: test.info().outputPath('home-bottom.png') })
   })
 
-  test('a web-view entry opens with the token filled and the use recorded', async ({ page, signIn, server }) => {
+  test('a web-view entry opens with the token filled and the use recorded', async ({ page, signIn, server, baseURL }) => {
     const { token } = await signIn(page)
     await openHome(page)
     await tiles(page).getByText('智能营销', { exact: true }).click()
     const view = page.locator(WEBVIEW)
     await expect(view.getByText('智能营销', { exact: true }).first()).toBeVisible()
     await expect(view.locator('iframe')).toHaveAttribute('src', new RegExp(`/h5/marketing\\?token=${token}$`))
+    // the partner page lives on an origin of its own, in a frame that cannot navigate the app
+    expect(new URL(String(await view.locator('iframe').getAttribute('src'))).origin).not.toBe(new URL(baseURL ?? '').origin)
+    expect(await view.locator('iframe').getAttribute('sandbox')).not.toMatch(/allow-top-navigation/)
     await expect(page.frameLocator(`${WEBVIEW} iframe`).locator('#who')).toHaveText('已登录：上海澜屿智能科技有限公司 · 林嘉禾')
     const logs = await server.state<{ menuId: number; parentId: number; menuName: string }[]>('trackLogs')
     expect(logs.map(({ menuId, parentId, menuName }) => ({ menuId, parentId, menuName }))).toEqual([{ menuId: 301, parentId: 300, menuName: '智能营销' }])

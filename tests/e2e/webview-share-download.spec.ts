@@ -84,8 +84,9 @@ test.describe('in-app web view', () => {
     await act(page, '全屏网页')
     const view = page.locator(FULLSCREEN)
     const frame = page.frameLocator('#notNavbarWebview')
+    // the partner page is of another origin: the token goes to it by message, to that origin only
     await expect(frame.locator('#token')).toHaveText(TOKEN)
-    await expect(frame.locator('#via')).toHaveText('调用 msgFromApp')
+    await expect(frame.locator('#via')).toHaveText('消息 ' + new URL(baseURL ?? '').origin)
     expect(await view.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
     await expect(page.locator('.qn-status')).toHaveCount(0)
     await page.screenshot({ path: test.info().outputPath('webview-fullscreen.png') })
@@ -130,6 +131,28 @@ test.describe('in-app web view', () => {
     await expect(frame.locator('#token')).toHaveText('未收到令牌')
     // leaving is harmless, so the redirected page may still ask for it
     await frame.getByRole('button', { name: '返回应用' }).click()
+    await expect(page.locator(HOME)).toBeVisible()
+  })
+})
+
+test.describe('web view sandbox', () => {
+  test('a partner page can neither navigate the app away nor read its token', async ({ page, baseURL, consoleGuard }) => {
+    // Chromium reports the refused navigation on the console
+    consoleGuard.allow(/Unsafe attempt to initiate navigation|sandboxed/)
+    await storeToken(page, new URL(baseURL ?? '').origin)
+    await openStage(page, 'android')
+    await act(page, '越权网页')
+    const frame = page.frameLocator(`${WEBVIEW} iframe`)
+    await expect(frame.locator('h1')).toHaveText('越权页面')
+    await expect(frame.locator('#parent')).toHaveText('无法读取')
+    await expect(frame.locator('#own')).toHaveText('（无）')
+    const appAddress = page.url()
+    await frame.getByRole('button', { name: '跳出应用' }).click()
+    await expect(frame.locator('#top')).not.toHaveText('未尝试')
+    await page.waitForTimeout(500)
+    expect(page.url()).toBe(appAddress)
+    await expect(page.locator(WEBVIEW)).toBeVisible()
+    await page.locator(WEBVIEW).getByRole('button', { name: '返回' }).click()
     await expect(page.locator(HOME)).toBeVisible()
   })
 })

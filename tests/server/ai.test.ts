@@ -69,7 +69,7 @@ describe('data table conversion', () => {
     const { status, data } = await get('/api/v1/ai/createFileTable/5102')
     expect(status).toBe(200)
     expect(data).toMatchObject({ originalName: '销售订单明细表.csv', name: expect.stringMatching(/\.csv$/), uuid: expect.any(String) })
-    const file = await app.inject({ url: '/api/v1/files/' + data.name })
+    const file = await app.inject({ url: new URL(data.url).pathname + new URL(data.url).search })
     expect(file.body).toContain('宁波恒瑞汽车部件有限公司')
   })
 

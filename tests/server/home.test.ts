@@ -4,6 +4,8 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app.ts'
+import { buildPartnerServer } from '../../server/partner.ts'
+import { serverSettings } from '../../server/settings.ts'
 
 let distDir: string
 let app: FastifyInstance
@@ -34,13 +36,14 @@ const postJson = (url: string, body: string) =>
   app.inject({ method: 'POST', url, headers: { ...auth, 'content-type': 'application/json' }, payload: body }).then((r) => r.json())
 
 describe('menus', () => {
-  it('answers the groups with the system group, partner addresses on the server asked', async () => {
+  it('answers the groups with the system group, partner addresses from the settings whatever the Host', async () => {
     const { data } = await get('/api/v1/menus/routes')
     expect(data.map((group: { id: number }) => group.id)).toEqual([100, 200, 300, 400, 1000])
     const types = new Set(data.flatMap((group: { children: { open_type: number }[] }) => group.children.map((entry) => entry.open_type)))
     expect([...types].sort()).toEqual([4, 5, 6, 7, 8])
     const marketing = data[2].children[0]
-    expect(JSON.parse(marketing.redirect).url).toBe('http://qrl.test:8080/h5/marketing?token={$qrl_token$}')
+    expect(JSON.parse(marketing.redirect).url).toBe(`${serverSettings().partnerOrigin}/h5/marketing?token={$qrl_token$}`)
+    expect(JSON.stringify(data)).not.toContain('qrl.test')
   })
 
   it('replaces the common menus by a bare array in its sort order', async () => {
@@ -97,10 +100,17 @@ describe('home figures, sign-on, device and usage log', () => {
     expect(logs.map((log: { menuId: number; menuName: string }) => [log.menuId, log.menuName])).toEqual([[700, '首页']])
   })
 
-  it('serves the partner pages and a 404 for others', async () => {
-    const page = await app.inject({ url: '/h5/marketing?token=x' })
+  it('serves the partner pages on the partner server only, whose back end asks the platform about a token', async () => {
+    const partner = await buildPartnerServer({ platform: app })
+    const page = await partner.inject({ url: '/h5/marketing?token=x' })
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('<title>智能营销</title>')
-    expect((await app.inject({ url: '/h5/unknown' })).statusCode).toBe(404)
+    expect((await partner.inject({ url: '/h5/unknown' })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/h5/marketing', headers: { accept: 'application/json' } })).statusCode).toBe(404)
+
+    const signedIn = (authorization: string) => partner.inject({ url: '/h5/api/signedIn', headers: { authorization } }).then((r) => r.json())
+    expect(await signedIn(auth.authorization)).toMatchObject({ status: 200, data: { username: 'qrl_admin' } })
+    expect((await signedIn('Bearer forged')).status).toBe(401)
+    await partner.close()
   })
 })

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { serverSettings } from '../../server/settings.ts'
 import { buildServer } from '../../server/app.ts'
 import { signIn } from '../../server/auth.ts'
 
@@ -65,7 +66,7 @@ describe('GET api/v1/message/page', () => {
   it('puts web-view jumps on the server that was asked', async () => {
     const jumps = (await listOf()).flatMap((m) => (m.appJumpUrl ? [m.appJumpUrl] : []))
     expect(new Set(jumps.map((j) => j.openType))).toEqual(new Set([4, 5, 6]))
-    expect(jumps.find((j) => j.openType === 6)?.url).toMatch(/^http:\/\/localhost(:\d+)?\/h5\/dashboard$/)
+    expect(jumps.find((j) => j.openType === 6)?.url).toBe(`${serverSettings().partnerOrigin}/h5/dashboard`)
   })
 })
 

@@ -13,6 +13,7 @@ import { request } from '@/api/client'
 import { uploadFileToServer } from '@/app/upload'
 import { buildServer } from '../../server/app.ts'
 import { fail, ok } from '../../server/envelope.ts'
+import { applySettings, serverSettings } from '../../server/settings.ts'
 
 // The request client, the stores and the upload over real sockets to the stand-in server.
 
@@ -44,6 +45,7 @@ beforeAll(async () => {
   app.get('/__test/http500', async (_request, reply) => reply.code(500).send(fail('内部错误')))
   await app.listen({ host: '127.0.0.1', port: 0 })
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`
+  applySettings({ publicOrigin: base })
 })
 
 afterAll(async () => {
@@ -141,8 +143,9 @@ describe('upload over loopback', () => {
       status: 200,
       data: { originalName: '季度 报告.txt', size: blob.size, uuid: expect.stringMatching(/^[0-9a-f-]{36}$/), name: expect.stringMatching(/\.txt$/) },
     })
-    expect(answer.data.url).toBe(`${base}api/v1/files/${answer.data.name}`)
-    expect(answer.data.path).toBe(answer.data.url)
+    expect(answer.data.path).toBe(`${base}api/v1/files/${answer.data.name}`)
+    expect(answer.data.url).toMatch(new RegExp(`^${answer.data.path}\\?expires=\\d+&sign=[0-9a-f]{64}$`))
+    expect(serverSettings().publicOrigin + '/').toBe(base)
     const served = await fetch(answer.data.url)
     expect(served.headers.get('content-type')).toBe('text/plain; charset=utf-8')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')

@@ -181,23 +181,31 @@ describe('app pages and CORS', () => {
     expect(res.statusCode).toBe(404)
   })
 
-  it('answers a preflight from any origin', async () => {
-    const res = await app.inject({
-      method: 'OPTIONS',
-      url: '/api/v1/auth/login',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization,from-type' },
-    })
+  it('answers a preflight from the dev server, and only the origins it is configured with', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/auth/login',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization,from-type' },
+      })
+    const res = await preflight('http://127.0.0.1:5173')
     expect(res.statusCode).toBe(204)
-    expect(res.headers['access-control-allow-origin']).toBe('*')
-    expect(String(res.headers['access-control-allow-headers']).split(', ')).toEqual(
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
+    expect(res.headers.vary).toContain('Origin')
+    expect(String(res.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(
       expect.arrayContaining(['Content-Type', 'Authorization', 'From-type', 'Cache-Control']),
     )
     expect(res.headers['access-control-allow-methods']).toContain('DELETE')
+    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined()
   })
 
-  it('marks plain answers for other origins', async () => {
-    const res = await app.inject({ url: '/api/v1/common/getSystemConfig', headers: { origin: 'http://localhost:5173' } })
-    expect(res.headers['access-control-allow-origin']).toBe('*')
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['https://evil.example', undefined],
+    ['null', undefined],
+  ])('marks plain answers for %s with %s', async (origin, allowed) => {
+    const res = await app.inject({ url: '/api/v1/common/getSystemConfig', headers: { origin } })
+    expect(res.headers['access-control-allow-origin']).toBe(allowed)
   })
 
   it('serves the web-view test pages in test mode', async () => {

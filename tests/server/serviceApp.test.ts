@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { serverSettings } from '../../server/settings.ts'
 import { buildServer } from '../../server/app.ts'
 import { signIn } from '../../server/auth.ts'
 
@@ -55,7 +56,7 @@ describe('service applications', () => {
 describe('consultant', () => {
   it('answers the consultant, without a number or refused as scripted', async () => {
     const { data } = await call('POST', '/api/v1/bases/consultant/getConsultant')
-    expect(data).toEqual({ name: '许清妍', mobile: '021-61238866', weixin_img: 'http://qrl.test:8080/static/applicationCenter/consultant_qr@2x.png' })
+    expect(data).toEqual({ name: '许清妍', mobile: '021-61238866', weixin_img: `${serverSettings().publicOrigin}/static/applicationCenter/consultant_qr@2x.png` })
     await app.inject({ method: 'POST', url: '/__test/config', payload: { consultant: { mode: 'noMobile' } } })
     expect((await call('POST', '/api/v1/bases/consultant/getConsultant')).data.mobile).toBe('')
     await app.inject({ method: 'POST', url: '/__test/config', payload: { consultant: { mode: 'refuse' } } })

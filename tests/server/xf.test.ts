@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { buildServer } from '../../server/app.ts'
+import { applySettings } from '../../server/settings.ts'
 import type { SpeechConnectionLog } from '../../server/seed/xf.ts'
 
 let app: FastifyInstance
@@ -11,6 +12,7 @@ let auth: Record<string, string>
 beforeAll(async () => {
   app = await buildServer({ testMode: true })
   base = await app.listen({ port: 0, host: '127.0.0.1' })
+  applySettings({ publicOrigin: base })
 })
 
 afterAll(() => app.close())

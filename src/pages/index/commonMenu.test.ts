@@ -126,6 +126,17 @@ describe('common-menu editor', () => {
     expect(useUserStore().commonMenu).toEqual([])
   })
 
+  it('skips unreadable entries of both answers, and saves the readable ones', async () => {
+    often = [null, A, 'x'] as unknown as MenuEntry[]
+    routesAnswer = () => envelope([null, { id: 100, name: '数字化办公', children: [null, B, 7] }, 'group'])
+    const wrapper = await openEditor()
+    expect(chosen(wrapper)).toEqual(['企业数仓'])
+    expect(sections(wrapper)).toEqual([['数字化办公', ['项目管理'], '']])
+    await wrapper.find('.common-menu__save').trigger('click')
+    await flushPromises()
+    expect(savedBodies()).toEqual([[{ menuId: 101, sort: 0 }]])
+  })
+
   it('says nothing for a save answered with another success status, and keeps the edits', async () => {
     saveStatus = 1
     const wrapper = await openEditor()

@@ -88,8 +88,7 @@ describe('home page', () => {
   it('starts no second load while one is running, and loads again on the next show', async () => {
     let release: (value: HttpResponse) => void = () => undefined
     answers['api/v1/ai/getData'] = () => new Promise<HttpResponse>((resolve) => (release = resolve))
-    const { wrapper, ctx } = await openHome()
-    expect(wrapper.find('.app-main__loading').exists()).toBe(true)
+    const { ctx } = await openHome()
     ctx.fire('show')
     ctx.fire('tabItemTap', { index: 0, text: '首页', pagePath: 'pages/index/index' })
     await flushPromises()
@@ -98,17 +97,76 @@ describe('home page', () => {
 
     release(envelope({ aiTitle: 't', recommendType: 'h', recommendList: [] }))
     await flushPromises()
-    expect(wrapper.find('.app-main__loading').exists()).toBe(false)
     ctx.fire('show')
     await flushPromises()
     expect(requestsTo('ai/getData')).toHaveLength(2)
   })
 
-  it('clears busy at the first failure and keeps what arrived', async () => {
-    answers['api/v1/internal/documentData/getSts'] = () => ({ errMsg: 'request:fail timeout' })
+  it('covers the page with the loading only until the first answer arrives, never on later loads', async () => {
+    const held: Record<string, () => void> = {}
+    for (const path of ['api/v1/ai/getData', 'api/v1/internal/documentData/getSts']) {
+      const answer = answers[path]
+      answers[path] = () => new Promise<HttpResponse>((resolve) => (held[path] = () => resolve(answer() as HttpResponse)))
+    }
+    answers['api/v1/menus/menuOftenList'] = () => new Promise<HttpResponse>((resolve) => (held.menus = () => resolve(envelope(MENUS))))
+    answers['api/v1/internal/documentReportTask/getDocumentReportTotal'] = () =>
+      new Promise<HttpResponse>((resolve) => (held.reports = () => resolve(envelope({ taskTotal: 3 }))))
+    const { wrapper, ctx } = await openHome()
+    const loading = () => wrapper.find('.app-main__loading').exists()
+    expect(loading()).toBe(true)
+    held.menus()
+    await flushPromises()
+    // one answer is on the screen: the slow ones load behind it
+    expect(loading()).toBe(false)
+    expect(wrapper.findAll('.menu-grid__name')).toHaveLength(2)
+    for (const release of Object.values(held)) release()
+    await flushPromises()
+    ctx.fire('show')
+    await flushPromises()
+    expect(requestsTo('menuOftenList')).toHaveLength(2)
+    expect(loading()).toBe(false)
+  })
+
+  it.each([
+    ['an HTTP 500', () => ({ statusCode: 500, data: { status: 500, msg: '内部错误', data: null }, header: {} })],
+    ['an HTML 502', () => ({ statusCode: 502, data: '<html>502 Bad Gateway</html>', header: {} })],
+    ['an HTML page at HTTP 200', () => ({ statusCode: 200, data: '<html>维护中</html>', header: {} })],
+    ['an abort', () => ({ errMsg: 'request:fail abort' })],
+    ['a time-out', () => ({ errMsg: 'request:fail timeout' })],
+    ['a refusal', () => envelope(null, 500)],
+    ['status 1 without data', () => envelope(null, 1)],
+  ])('shows a retry state, not an empty account, for %s', async (_what, failure) => {
+    for (const path of ['api/v1/menus/menuOftenList', 'api/v1/internal/documentData/getSts', 'api/v1/internal/documentReportTask/getDocumentReportTotal']) {
+      answers[path] = failure
+    }
     const { wrapper } = await openHome()
     expect(wrapper.find('.app-main__loading').exists()).toBe(false)
-    expect(wrapper.findAll('.figure-card__number').map((n) => n.text())).toEqual(['--', '--', '--', '12', '86', '2', '9'])
+    expect(wrapper.findAll('.load-failed').map((n) => n.text())).toEqual(['加载失败，点击重试', '加载失败，点击重试', '加载失败，点击重试'])
+    expect(wrapper.text()).not.toContain('添加常用应用')
+    expect(wrapper.find('.figure-card__number').exists()).toBe(false)
+  })
+
+  it('retries only the failed section, without opening its card', async () => {
+    answers['api/v1/internal/documentData/getSts'] = () => ({ errMsg: 'request:fail timeout' })
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('.figure-card__number').map((n) => n.text())).toEqual(['12', '86', '2', '9'])
+    answers['api/v1/internal/documentData/getSts'] = () => envelope({ ownNum: 128, dataNum: 36542, createNum: 27 })
+    await wrapper.find('.load-failed').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.findAll('.figure-card__number').map((n) => n.text())).toEqual(['128', '36542', '27', '12', '86', '2', '9'])
+    expect(requestsTo('documentData/getSts')).toHaveLength(2)
+    expect(requestsTo('menuOftenList')).toHaveLength(1)
+    expect(p.navigator.currentPages()).toEqual([])
+  })
+
+  it('keeps what a section showed when a later load of it fails', async () => {
+    const { wrapper, ctx } = await openHome()
+    answers['api/v1/menus/menuOftenList'] = () => ({ errMsg: 'request:fail timeout' })
+    ctx.fire('show')
+    await flushPromises()
+    expect(wrapper.findAll('.menu-grid__name')).toHaveLength(2)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
   })
 
   it('ignores tab taps of other tabs', async () => {

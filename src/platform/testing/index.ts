@@ -1,4 +1,5 @@
 import { Navigator } from '../core/navigator'
+import { webviewSandbox } from '../core/webviewSandbox'
 import { createTabBar } from '../shell/tabBarState'
 import { listeners } from '../core/listeners'
 import type {
@@ -88,6 +89,9 @@ export interface TestingPlatform extends Platform {
   testing: TestingControls
   navigator: Navigator
 }
+
+/** The origin the testing phone serves the app at. */
+export const TEST_APP_ORIGIN = 'http://127.0.0.1:8787'
 
 const isError = (v: unknown): v is PlatformError => typeof v === 'object' && v !== null && 'errMsg' in v
 
@@ -327,6 +331,7 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
       getById: () => null,
     },
     webview: {
+      sandboxFor: (address) => webviewSandbox(address, TEST_APP_ORIGIN),
       attach(iframe) {
         return {
           element: iframe,

@@ -1,4 +1,5 @@
 import mitt from 'mitt'
+import { webviewSandbox } from '../core/webviewSandbox'
 import type { Choose, Clipboard, EventBus, LocalFile, Measure, Network, PlatformError, Phone, WebView } from '../types'
 import { simulatedCalls, type DeviceProfile } from './device'
 import { registerLocalFile } from './files'
@@ -128,6 +129,7 @@ export function createWebChoose(): Choose {
 
 export function createWebWebView(): WebView {
   return {
+    sandboxFor: (address) => webviewSandbox(address, location.origin),
     attach(iframe) {
       return {
         element: iframe,

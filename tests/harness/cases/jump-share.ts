@@ -11,7 +11,9 @@ import type { HarnessCase } from '../types'
 // way pages of other features will. The buttons show only while the first tab page is on top.
 const HOME = '/pages/index/index'
 const origin = location.origin
-const otherOrigin = origin.replace('//127.0.0.1', '//localhost')
+// the partner's test pages live on the partner server's origin, learnt in setup
+let partner = ''
+const otherPartner = () => partner.replace('//127.0.0.1', '//localhost')
 const tokenPage = '/testpages/webview-token.html'
 const file = (name: string) => origin + '/testpages/files/' + encodeURIComponent(name)
 
@@ -20,12 +22,13 @@ function downloadBatch(files: { fileUrl: string; originalName: string }[]): void
 }
 
 const actions: Record<string, () => void> = {
-  网页: () => useJumpShare().webviewOpenThirdUrl({ url: origin + tokenPage, title: '合作方报表', backUrl: '' }),
-  横屏网页: () => useJumpShare().webviewOpenThirdUrl({ url: origin + tokenPage, title: '数据大屏', backUrl: '', screen: 1 }),
-  全屏网页: () => useJumpShare().webviewOpenThirdUrl({ url: origin + tokenPage, title: '合作方', backUrl: HOME, notNavBar: 1 }),
-  全屏无返回地址: () => useJumpShare().webviewOpenThirdUrl({ url: origin + tokenPage, title: '合作方', backUrl: '', notNavBar: 1 }),
-  他源网页: () => useJumpShare().webviewOpenThirdUrl({ url: otherOrigin + tokenPage, title: '合作方', backUrl: HOME, notNavBar: 1 }),
-  跳转网页: () => useJumpShare().webviewOpenThirdUrl({ url: origin + '/testpages/elsewhere', title: '合作方', backUrl: HOME, notNavBar: 1 }),
+  网页: () => useJumpShare().webviewOpenThirdUrl({ url: partner + tokenPage, title: '合作方报表', backUrl: '' }),
+  横屏网页: () => useJumpShare().webviewOpenThirdUrl({ url: partner + tokenPage, title: '数据大屏', backUrl: '', screen: 1 }),
+  全屏网页: () => useJumpShare().webviewOpenThirdUrl({ url: partner + tokenPage, title: '合作方', backUrl: HOME, notNavBar: 1 }),
+  全屏无返回地址: () => useJumpShare().webviewOpenThirdUrl({ url: partner + tokenPage, title: '合作方', backUrl: '', notNavBar: 1 }),
+  他源网页: () => useJumpShare().webviewOpenThirdUrl({ url: otherPartner() + tokenPage, title: '合作方', backUrl: HOME, notNavBar: 1 }),
+  跳转网页: () => useJumpShare().webviewOpenThirdUrl({ url: partner + '/testpages/elsewhere', title: '合作方', backUrl: HOME, notNavBar: 1 }),
+  越权网页: () => useJumpShare().webviewOpenThirdUrl({ url: partner + '/testpages/takeover.html', title: '合作方', backUrl: '' }),
   分享: () =>
     void useJumpShare().appShare({
       link: origin + '/pages/index/components/digitalPolicy/detail?id=7',
@@ -71,6 +74,8 @@ const JumpShareStage = defineComponent({
 export default {
   component: JumpShareStage,
   async setup() {
+    const answer = await (await fetch('/__test/origins')).json()
+    partner = answer.data.partnerOrigin
     useSettingsStore().getSystemInfo()
     await platform.nav.switchTab(HOME)
   },

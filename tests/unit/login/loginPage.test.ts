@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { installPlatform, type HttpRequestOptions, type OneKeyAuthPage, type OsName } from '@/platform'
 import { PageContext, providePageContext } from '@/platform/lifecycle'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
+import { useUserStore } from '@/store/user'
 import LoginPage from '@/pages/login/index.vue'
 
 const build = vi.hoisted(() => ({ standard: false }))
@@ -70,8 +71,12 @@ afterEach(() => {
 })
 
 describe('sign-in page', () => {
-  it('opens by ending the stored session, storing the push client id and allowing requests', async () => {
+  it('opens by ending the stored session and its account data, storing the push client id and allowing requests', async () => {
+    const user = useUserStore(pinia)
+    user.userInfo = { company: '杭州青禾供应链管理有限公司' }
+    user.commonMenu = [{ id: 101, parentId: 100, name: '企业数仓', icon_url: '', company_id: 3001, open_type: 4, link_url: '/x', redirect: '' }]
     await openPage()
+    expect([user.userInfo, user.commonMenu]).toEqual([{}, []])
     expect(p.storage.get('token')).toBe('')
     expect(p.storage.get('lastUpdateDeviceId')).toBe('')
     expect(p.storage.get('pushClientId')).toBe('cid-testing')

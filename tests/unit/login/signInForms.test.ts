@@ -120,6 +120,21 @@ describe('password form (newLogin)', () => {
     expect((wrapper!.find('input[placeholder="请输入登录密码（6-20位字符）"]').element as HTMLInputElement).value).toBe('Quorline@2027')
   })
 
+  it.each([
+    ['an HTTP 500', { statusCode: 500, data: { status: 500, msg: 'x', data: null }, header: {} }, ['服务暂时不可用，请稍后再试']],
+    ['an HTML 502', { statusCode: 502, data: '<html>502 Bad Gateway</html>', header: {} }, ['服务暂时不可用，请稍后再试']],
+    ['no network', { errMsg: 'request:fail' }, ['登录失败，请检查网络后重试']],
+    ['a time-out', { errMsg: 'request:fail timeout' }, ['登录失败，请检查网络后重试']],
+    ['a refusal, told once by the request client', envelope(500, null, '账号或密码错误'), ['账号或密码错误']],
+  ])('tells %s apart', async (_what, answer, toasts) => {
+    p.testing.respond(() => answer)
+    await mountForm(NewLogin, true)
+    await fill('用户名/手机号码/员工账号', 'qrl_admin')
+    await fill('请输入登录密码（6-20位字符）', 'Quorline@2027')
+    await tapSignIn()
+    expect(toastTitles()).toEqual(toasts)
+  })
+
   it('offers the account choice when several accounts match', async () => {
     p.testing.respond(() => envelope(200, { list: [{ ukId: 'a', isRoot: true, username: 'u', companyName: 'c' }], info: null }))
     await mountForm(NewLogin, true)

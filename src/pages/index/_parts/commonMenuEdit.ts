@@ -1,4 +1,4 @@
-import type { MenuOftenRecord } from '@/api/menus'
+import { readMenuGroups, type MenuOftenRecord } from '@/api/menus'
 import type { Id, MenuEntry, MenuGroup } from '@/api/types'
 
 /** The id of the personal centre's system menu, which is never offered as a common menu. */
@@ -16,18 +16,15 @@ export function uniqueById(list: readonly MenuEntry[]): MenuEntry[] {
   return unique
 }
 
-/** The server's groups without the system menu; unreadable groups are left out. */
+/** The server's groups without the system menu; unreadable groups and entries are left out. */
 export function editableGroups(data: unknown): MenuGroup[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (group): group is MenuGroup => typeof group === 'object' && group !== null && Number((group as MenuGroup).id) !== SYSTEM_MENU_GROUP_ID,
-  )
+  return readMenuGroups(data).filter((group) => group.id !== SYSTEM_MENU_GROUP_ID)
 }
 
 /** A group's entries not yet chosen, in server order. */
 export function unchosen(group: MenuGroup, shown: readonly MenuEntry[]): MenuEntry[] {
   const chosen = new Set(shown.map((entry) => entry.id))
-  return (Array.isArray(group.children) ? group.children : []).filter((entry) => !chosen.has(entry.id))
+  return group.children.filter((entry) => !chosen.has(entry.id))
 }
 
 export function savedRecords(working: readonly MenuEntry[]): MenuOftenRecord[] {

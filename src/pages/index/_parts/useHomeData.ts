@@ -62,7 +62,7 @@ function useAiGuide() {
     guide.title = textOr(answer.aiTitle, guide.title)
     guide.heading = textOr(answer.recommendType, guide.heading)
     guide.recommendations = Array.isArray(answer.recommendList)
-      ? answer.recommendList.map((item) => String(item ?? ''))
+      ? answer.recommendList.filter((item) => typeof item === 'string' || typeof item === 'number').map(String)
       : [DEFAULT_RECOMMENDATION]
     if (answer.indexList !== undefined && answer.indexList !== null) guide.tiles = tilesOf(answer.indexList)
     startRotation()
@@ -73,6 +73,20 @@ function useAiGuide() {
   return { guide, recommendation, applyGuide }
 }
 
+export type HomeSection = 'menus' | 'reports' | 'documents' | 'ai'
+
+interface SectionState {
+  /** an answer of this section has been shown */
+  loaded: boolean
+  /** its last request failed, or answered something unreadable */
+  failed: boolean
+}
+
+const SECTIONS: HomeSection[] = ['menus', 'reports', 'documents', 'ai']
+
+/** A success envelope whose data is not what the section reads fails like a refused request. */
+const UNREADABLE = 'unreadable answer'
+
 /** The home page's figures, common menus and AI card, loaded by one single-flight loader. */
 export function useHomeData() {
   const userStore = useUserStore()
@@ -80,26 +94,63 @@ export function useHomeData() {
   const reportTotals = ref<Partial<ReportTotals>>({})
   const documentStats = ref<Partial<DocumentStats>>({})
   const ai = useAiGuide()
+  const sections = reactive(Object.fromEntries(SECTIONS.map((name) => [name, { loaded: false, failed: false }])) as Record<HomeSection, SectionState>)
+  const running = new Set<HomeSection>()
+
+  const loaders: Record<HomeSection, () => Promise<unknown>> = {
+    menus: () =>
+      userStore.getCommonMenu().then((answer) => {
+        if (!Array.isArray(answer.data)) throw UNREADABLE
+      }),
+    reports: () =>
+      getDocumentReportTotal().then((answer) => {
+        if (!isPlainObject(answer.data)) throw UNREADABLE
+        reportTotals.value = answer.data
+      }),
+    ai: () => getAiData().then((answer) => ai.applyGuide(answer.data)),
+    documents: () =>
+      getDocumentSts().then((answer) => {
+        if (!isPlainObject(answer.data)) throw UNREADABLE
+        documentStats.value = answer.data
+      }),
+  }
+
+  // the request client has told what it tells; the section itself shows that it failed
+  function loadSection(name: HomeSection): Promise<void> {
+    running.add(name)
+    return loaders[name]().then(
+      () => {
+        running.delete(name)
+        Object.assign(sections[name], { loaded: true, failed: false })
+      },
+      (reason: unknown) => {
+        running.delete(name)
+        sections[name].failed = true
+        throw reason
+      },
+    )
+  }
 
   /** Starts the four loads together; a call while they run starts nothing. Failures keep what arrived. */
   function loadHomeData(): Promise<void> {
     if (busy.value) return Promise.resolve()
     busy.value = true
-    // a failure has been told by the request client; the next show or tab tap loads again
     const done = () => {
       busy.value = false
     }
-    return Promise.all([
-      userStore.getCommonMenu(),
-      getDocumentReportTotal().then((answer) => {
-        reportTotals.value = isPlainObject(answer.data) ? answer.data : {}
-      }),
-      getAiData().then((answer) => ai.applyGuide(answer.data)),
-      getDocumentSts().then((answer) => {
-        documentStats.value = isPlainObject(answer.data) ? answer.data : {}
-      }),
-    ]).then(done, done)
+    return Promise.all(SECTIONS.map((name) => (running.has(name) ? undefined : loadSection(name)))).then(done, done)
   }
 
-  return { busy, reportTotals, documentStats, ...ai, loadHomeData }
+  /** Loads one failed section again, unless it is loading already. */
+  function retry(name: HomeSection): void {
+    if (!running.has(name)) loadSection(name).catch(() => undefined)
+  }
+
+  /** Whether a section shows its retry state: it failed and has nothing of this account to show. */
+  const showsRetry = (name: HomeSection): boolean => sections[name].failed && !sections[name].loaded
+
+  // the full-page loading covers the page only until its first answer; later loads run behind it
+  const firstLoading = computed(() => busy.value && SECTIONS.every((name) => !sections[name].loaded && !sections[name].failed))
+
+  return { busy, firstLoading, reportTotals, documentStats, ...ai, loadHomeData, retry, showsRetry }
 }

@@ -5,6 +5,7 @@ import { isSettledFailure, type ApiResponse } from '@/api/client'
 export const ACCOUNT_CHOICE_PAGE = '/pages/login/switchAccounts/index'
 export const HOME_PAGE = '/pages/index/index'
 const NOT_REACHED = '登录失败，请检查网络后重试'
+const SERVER_FAILED = '服务暂时不可用，请稍后再试'
 
 const ignore = (): void => undefined
 
@@ -15,9 +16,16 @@ export function goOnAfterSignIn(answer: ApiResponse<SignInAnswer>): void {
   else void platform.nav.switchTab(HOME_PAGE).catch(ignore)
 }
 
-/** A refusal has been shown by the request client; a request that never got an answer has not. */
+/** Whether the server answered at all: an HTTP error carries its status code, a transport failure does not. */
+function serverAnswered(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && typeof (reason as { statusCode?: unknown }).statusCode === 'number'
+}
+
+/** A refusal has been shown by the request client; an HTTP error and a request that never got an answer
+ * have not, and they are told apart: the server failing is not the phone being offline. */
 export function reportSignInFailure(reason: unknown): void {
-  if (!isSettledFailure(reason)) platform.feedback.toast({ title: NOT_REACHED, icon: 'none', duration: 2000 })
+  if (isSettledFailure(reason)) return
+  platform.feedback.toast({ title: serverAnswered(reason) ? SERVER_FAILED : NOT_REACHED, icon: 'none', duration: 2000 })
 }
 
 /** A refused one-key check: after the carrier page has closed, its message, or "未知错误" without one. */

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
 import type { WebviewData } from '@/app/jumpShare'
@@ -53,5 +53,8 @@ export function useWebviewPage(hooks: { load?(): void; unload?(): void } = {}) {
     platform.storage.remove('webviewData')
   })
 
-  return { url, title, backUrl, screen }
+  // the framed page may script and pop up windows, but it can never navigate the app away
+  const sandbox = computed(() => platform.webview.sandboxFor(url.value))
+
+  return { url, title, backUrl, screen, sandbox }
 }
