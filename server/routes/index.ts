@@ -5,6 +5,7 @@ import bases from './bases.ts'
 import carrier from './carrier.ts'
 import common from './common.ts'
 import company from './company.ts'
+import feedback from './feedback.ts'
 import files from './files.ts'
 import menus from './menus.ts'
 import message from './message.ts'
@@ -40,4 +41,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(sso)
   await app.register(h5)
   await app.register(serviceApp)
+  await app.register(feedback)
 }

@@ -14,3 +14,19 @@ export function getUsersGroupByDept(deptId?: Id) {
 export function getMultipleUsername() {
   return request<AccountChoice[]>({ url: 'api/v1/users/getMultipleUsername', method: 'GET', headers: { allowRepetition: false } })
 }
+
+/** The signed-in account's profile; `isMultipleAccount` may be missing, which counts as false. */
+export interface UserProfile {
+  /** picture address; "" for none */
+  avatar: string
+  isMultipleAccount?: boolean
+}
+
+export function getUserProfile() {
+  return request<UserProfile>({ url: 'api/v1/users/profile', method: 'GET' })
+}
+
+/** `avatar` is the `path` of an uploaded picture. */
+export function updateUserProfile(data: { avatar: string }) {
+  return request({ url: 'api/v1/users/profile', method: 'PUT', data })
+}
