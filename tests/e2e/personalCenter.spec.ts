@@ -82,6 +82,17 @@ test.describe('personal centre', () => {
     await page.waitForTimeout(200)
     expect([profiles.count, menus.count]).toEqual([1, 1])
 
+    // drag-to-refresh fetches the account again, and neither the profile nor the menu
+    const accounts = countRequests(page, 'GET', 'api/v1/company/getCompany')
+    await centre.locator('.app-main').evaluate((frame) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: frame, clientX: 100, clientY: y })]
+      frame.dispatchEvent(new TouchEvent('touchstart', { touches: touch(100), bubbles: true }))
+      frame.dispatchEvent(new TouchEvent('touchmove', { touches: touch(320), bubbles: true }))
+    })
+    await expect.poll(() => accounts.count).toBe(1)
+    await expect(centre.getByText('正在刷新...')).toHaveCount(0)
+    expect([profiles.count, menus.count]).toEqual([1, 1])
+
     await tab(page, '我的').click()
     await expect.poll(() => profiles.count).toBe(2)
     const logs = async () => (await server.state<{ menuId: number; parentId: number; menuName: string }[]>('trackLogs')).filter((l) => l.menuId === 703).map((l) => [l.parentId, l.menuName])
