@@ -35,7 +35,9 @@ export function useAvatar() {
     )
   }
 
+  /** Closes the cropper; an upload already under way goes on. */
   function cancel(): void {
+    if (!cropSource.value) return
     cropSource.value = ''
     busy = false
   }
