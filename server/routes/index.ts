@@ -5,6 +5,7 @@ import bases from './bases.ts'
 import carrier from './carrier.ts'
 import common from './common.ts'
 import company from './company.ts'
+import feedback from './feedback.ts'
 import files from './files.ts'
 import menus from './menus.ts'
 import message from './message.ts'
@@ -44,4 +45,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(recovery)
   await app.register(register)
   await app.register(xf)
+  await app.register(feedback)
 }

@@ -24,9 +24,12 @@ function readOftenRecords(body: unknown): OftenRecord[] | null {
 }
 
 const menus: FastifyPluginAsync = async (app) => {
-  app.get('/api/v1/menus/routes', async () =>
-    ok(menuGroups.get().map((group) => ({ ...group, children: group.children.map(servedEntry) }))),
-  )
+  // a personal account has no organisation to manage, so it gets no system menu
+  app.get('/api/v1/menus/routes', async (request) => {
+    const personal = sessionOf(request).account.companyType === 2
+    const groups = menuGroups.get().filter((group) => !(personal && group.id === SYSTEM_GROUP_ID))
+    return ok(groups.map((group) => ({ ...group, children: group.children.map(servedEntry) })))
+  })
 
   app.get('/api/v1/menus/menuOftenList', async (request) => {
     const ids = commonMenus.get()[sessionOf(request).account.id] ?? []

@@ -8,6 +8,9 @@ import { serverSettings } from '../settings.ts'
 /** The push client id each account's device registered last. */
 export const deviceIds = defineSeed('deviceIds', (): Record<number, string> => ({}))
 
+/** Each account's message reminders, "true" or "false"; an account that never chose has "". */
+export const noticeSwitches = defineSeed('noticeSwitches', (): Record<number, 'true' | 'false'> => ({}))
+
 // web-view jumps lead to the partner pages, on their own origin from the settings (never the Host header)
 const baseOf = (_request: FastifyRequest) => `${serverSettings().partnerOrigin}/`
 
@@ -46,6 +49,15 @@ const message: FastifyPluginAsync = async (app) => {
     const clientId = request.params.clientId.trim()
     if (!/^[\w-]{1,128}$/.test(clientId)) return fail('设备标识不正确')
     deviceIds.get()[sessionOf(request).account.id] = clientId
+    return ok(null)
+  })
+
+  app.get('/api/v1/message/getNoticeSwitch', async (request) => ok(noticeSwitches.get()[sessionOf(request).account.id] ?? ''))
+
+  app.put<{ Params: { state: string } }>('/api/v1/message/updateNoticeSwitch/:state', async (request) => {
+    const { state } = request.params
+    if (state !== 'true' && state !== 'false') return fail('提醒状态不正确')
+    noticeSwitches.get()[sessionOf(request).account.id] = state
     return ok(null)
   })
 

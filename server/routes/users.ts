@@ -3,6 +3,16 @@ import { offerAccountChoices, sessionOf } from '../auth.ts'
 import { bodyOf, fail, ok } from '../envelope.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
 import { accounts } from '../seed/accounts.ts'
+import { avatars } from '../seed/users.ts'
+import { signedFileUrl, uploads } from './files.ts'
+
+/** The stored name of an upload that this account made, read from the address the upload answered. */
+function ownUploadName(address: unknown, accountId: number): string | null {
+  if (typeof address !== 'string') return null
+  const match = /\/api\/v1\/files\/([\w.-]+)$/.exec(address)
+  const all = uploads.get()
+  return match && Object.hasOwn(all, match[1]) && all[match[1]].accountId === accountId ? match[1] : null
+}
 
 const users: FastifyPluginAsync = async (app) => {
   // every account of the signed-in person, each as a fresh one-time choice
@@ -22,6 +32,23 @@ const users: FastifyPluginAsync = async (app) => {
     if (body.cpassword !== newPassword) return fail('两次输入的密码不一致')
     if (!(await verifyPassword(oldPassword, account.passwordHash))) return fail('原密码错误')
     account.passwordHash = hashPassword(newPassword)
+    return ok(null, '修改成功')
+  })
+
+  app.get('/api/v1/users/profile', async (request) => {
+    const { account } = sessionOf(request)
+    const isMultipleAccount = accounts.get().filter((other) => other.userId === account.userId).length > 1
+    // the stored path is handed out as a signed address, as every stored file is
+    const name = ownUploadName(avatars.get()[account.id], account.id)
+    return ok({ avatar: name ? signedFileUrl(name) : '', isMultipleAccount })
+  })
+
+  // the avatar must be a picture this account uploaded, so nobody shows another's file or an outside address
+  app.put<{ Body: unknown }>('/api/v1/users/profile', async (request) => {
+    const { account } = sessionOf(request)
+    const avatar = bodyOf(request.body).avatar
+    if (!ownUploadName(avatar, account.id)) return fail('头像图片不正确')
+    avatars.get()[account.id] = avatar as string
     return ok(null, '修改成功')
   })
 }

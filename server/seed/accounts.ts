@@ -23,6 +23,8 @@ const DEMO_PASSWORD = 'Quorline@2027'
 
 const LANYU = { companyId: 3001, company: '上海澜屿智能科技有限公司', companyType: 1 } as const
 const QINGHE = { companyId: 3002, company: '杭州青禾供应链管理有限公司', companyType: 1 } as const
+// a person registered on their own: the account is its own holder, with no company around it
+const PERSONAL = { companyId: 3101, company: '王一鸣', companyType: 2 } as const
 
 // Hashed once per process: scrypt is slow on purpose, and tests reset the state often.
 const SEED: readonly Account[] = [
@@ -30,6 +32,7 @@ const SEED: readonly Account[] = [
   { id: 10002, userId: 20002, username: '13800138001', mobile: '13800138001', truename: '周思远', ...LANYU, isRoot: false },
   { id: 10003, userId: 20003, username: '13900139000', mobile: '13900139000', truename: '陈若溪', ...QINGHE, isRoot: true },
   { id: 10004, userId: 20003, username: '13900139000', mobile: '13900139000', truename: '陈若溪', ...LANYU, isRoot: false },
+  { id: 10005, userId: 20005, username: '13700137000', mobile: '13700137000', truename: '王一鸣', ...PERSONAL, isRoot: true },
 ].map((account) => ({ ...account, passwordHash: hashPassword(DEMO_PASSWORD) }))
 
 export const accounts = defineSeed('accounts', (): Account[] => SEED.map((account) => ({ ...account })))

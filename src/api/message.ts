@@ -42,3 +42,12 @@ export function getMessageDetail(id: Id) {
 export function updateDeviceId(clientId: string) {
   return request({ url: 'api/v1/message/updateDeviceId/' + encodeURIComponent(clientId), method: 'PUT' })
 }
+
+/** The account's message reminders: "true", "false", or "" while never set. */
+export function getNoticeSwitch() {
+  return request<string>({ url: 'api/v1/message/getNoticeSwitch', method: 'GET' })
+}
+
+export function updateNoticeSwitch(on: boolean) {
+  return request({ url: 'api/v1/message/updateNoticeSwitch/' + (on ? 'true' : 'false'), method: 'PUT' })
+}

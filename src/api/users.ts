@@ -24,3 +24,19 @@ export interface PasswordChange {
 export function changePassword(data: PasswordChange) {
   return request({ url: 'api/v1/users/changePassword', method: 'PUT', data })
 }
+
+/** The signed-in account's profile; `isMultipleAccount` may be missing, which counts as false. */
+export interface UserProfile {
+  /** picture address; "" for none */
+  avatar: string
+  isMultipleAccount?: boolean
+}
+
+export function getUserProfile() {
+  return request<UserProfile>({ url: 'api/v1/users/profile', method: 'GET' })
+}
+
+/** `avatar` is the `path` of an uploaded picture. */
+export function updateUserProfile(data: { avatar: string }) {
+  return request({ url: 'api/v1/users/profile', method: 'PUT', data })
+}
