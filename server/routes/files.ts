@@ -37,6 +37,8 @@ export function sendStoredFile(reply: FastifyReply, filePath: string, name: stri
   reply
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+    // previews show these pictures inside sandboxed frames, whose origin is never this one
+    .header('Cross-Origin-Resource-Policy', 'cross-origin')
     .header('Content-Disposition', `${type ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`)
     .type(type ?? 'application/octet-stream')
   return reply.send(createReadStream(filePath))

@@ -110,7 +110,9 @@ test.describe('application market and detail', () => {
     expect(lists).toEqual(['', '财税人事', ''])
   })
 
-  test('the detail shows sanitised content, dials the consultant and offers "申请开通" only when it can be applied for', async ({ page, signIn, server }) => {
+  test('the detail shows sanitised content, dials the consultant and offers "申请开通" only when it can be applied for', async ({ page, signIn, server, consoleGuard }) => {
+    // hostile content in the body: the sanitiser's inert parse is reported under the policy, nothing runs
+    consoleGuard.allow("violates the following Content Security Policy directive 'script-src-attr 'none''")
     await signIn(page)
     await server.config({ consultant: { mode: 'noMobile' } })
     await page.goto('/pages/applicationCenter/detail?id=13&device=android')

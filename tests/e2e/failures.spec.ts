@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { ACCOUNTS, expect, test } from './fixtures'
 
 // The home page on a bad network or a failing server, and a sign-in as another account after a 401.
@@ -17,11 +17,19 @@ const FAILURES: [string, (route: Route) => Promise<void>][] = [
 
 const retries = (page: Page) => page.locator(`${HOME} .load-failed`)
 
+/** The warehouse figures the server counts for the account of `token`, as the home page shows them. */
+async function figuresOf(request: APIRequestContext, baseURL: string | undefined, token: string): Promise<string[]> {
+  const answer = await request.get((baseURL ?? '') + 'api/v1/internal/documentData/getSts', { headers: { authorization: 'Bearer ' + token } })
+  const { ownNum, dataNum, createNum } = ((await answer.json()) as { data: Record<string, number> }).data
+  return [ownNum, dataNum, createNum].map(String)
+}
+
 test.describe('home page under failures', () => {
   for (const [what, fail] of FAILURES) {
-    test(`${what} shows each failed section's retry state, never an empty account`, async ({ page, signIn, consoleGuard }) => {
+    test(`${what} shows each failed section's retry state, never an empty account`, async ({ page, signIn, consoleGuard, request, baseURL }) => {
       consoleGuard.allow('Failed to load resource')
-      await signIn(page)
+      const { token } = await signIn(page)
+      const figures = await figuresOf(request, baseURL, token)
       for (const path of SECTIONS) await page.route(path, fail)
       await page.goto('/pages/index/index')
       const home = page.locator(HOME)
@@ -39,7 +47,7 @@ test.describe('home page under failures', () => {
       await expect(home.locator('.menu-grid__name')).toHaveText(ADMIN_MENUS)
       await expect(retries(page)).toHaveCount(2)
       await retries(page).first().click()
-      await expect(home.locator('.figure-card').nth(0).locator('.figure-card__number')).toHaveText(['128', '36542', '27'])
+      await expect(home.locator('.figure-card').nth(0).locator('.figure-card__number')).toHaveText(figures)
       await expect(page.locator(HOME)).toBeVisible()
     })
   }
@@ -61,7 +69,7 @@ test.describe('home page under failures', () => {
   })
 })
 
-test('after a 401 and a sign-in as another account whose menus fail, none of the first account shows', async ({ page, signIn, server, consoleGuard }) => {
+test('after a 401 and a sign-in as another account whose menus fail, none of the first account shows', async ({ page, signIn, server, consoleGuard, request, baseURL }) => {
   consoleGuard.allow('Failed to load resource')
   await signIn(page, ACCOUNTS.admin)
   await page.goto('/pages/index/index')
@@ -80,8 +88,10 @@ test('after a 401 and a sign-in as another account whose menus fail, none of the
 
   const home = page.locator(HOME)
   await expect(home).toBeVisible()
+  const employee = await request.post((baseURL ?? '') + 'api/v1/auth/login', { data: ACCOUNTS.employee })
+  const employeeToken = ((await employee.json()) as { data: { info: { token: string } } }).data.info.token
   // the employee's own figures arrive; the failed menus show their retry state, not the admin's menus
-  await expect(home.locator('.figure-card').nth(0).locator('.figure-card__number')).toHaveText(['96', '21870', '8'])
+  await expect(home.locator('.figure-card').nth(0).locator('.figure-card__number')).toHaveText(await figuresOf(request, baseURL, employeeToken))
   await expect(home.locator('.load-failed')).toHaveText('加载失败，点击重试')
   await expect(home.locator('.menu-grid__name')).toHaveCount(0)
   await page.unrouteAll()

@@ -145,7 +145,13 @@ export const test = base.extend<Fixtures>({
       // once per tab, so a sign-out followed by a reload stays signed out
       await page.addInitScript(
         ({ origin, values }) => {
-          if (location.origin !== origin || sessionStorage.getItem('qrl-test:signed-in')) return
+          if (location.origin !== origin) return
+          // a sandboxed frame of this origin has no storage of its own to sign in
+          try {
+            if (sessionStorage.getItem('qrl-test:signed-in')) return
+          } catch {
+            return
+          }
           for (const [key, value] of Object.entries(values)) localStorage.setItem('qrl:' + key, JSON.stringify(value))
           sessionStorage.setItem('qrl-test:signed-in', '1')
         },

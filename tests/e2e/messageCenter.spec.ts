@@ -240,7 +240,9 @@ test.describe('message centre', () => {
 })
 
 test.describe('message detail', () => {
-  test('keeps line breaks and blanks, runs no script, shows the title for an empty body and goes back to the tab', async ({ page, signIn }) => {
+  test('keeps line breaks and blanks, runs no script, shows the title for an empty body and goes back to the tab', async ({ page, signIn, consoleGuard }) => {
+    // hostile content in the body: the sanitiser's inert parse is reported under the policy, nothing runs
+    consoleGuard.allow("violates the following Content Security Policy directive 'script-src-attr 'none''")
     await signIn(page)
     await openCentre(page)
     await openAll(page)
