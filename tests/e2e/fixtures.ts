@@ -16,6 +16,24 @@ export const ACCOUNTS = {
   multi: { username: '13900139000', password: 'Quorline@2027' },
 } satisfies Record<string, TestAccount>
 
+/** Stores a signed-in session for the pages of `origin`, once per tab, so a sign-out followed by a reload stays signed out. */
+export async function storeSession(page: Page, origin: string, session: SignInResult): Promise<void> {
+  await page.addInitScript(
+    ({ origin, values }) => {
+      if (location.origin !== origin) return
+      // a sandboxed frame of this origin has no storage of its own to sign in
+      try {
+        if (sessionStorage.getItem('qrl-test:signed-in')) return
+      } catch {
+        return
+      }
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('qrl:' + key, JSON.stringify(value))
+      sessionStorage.setItem('qrl-test:signed-in', '1')
+    },
+    { origin, values: { ...session, applicationAuthorization: true } },
+  )
+}
+
 export interface SignInResult {
   token: string
   sessionId: string
@@ -142,21 +160,7 @@ export const test = base.extend<Fixtures>({
       )) as { list?: unknown; info?: { token: string; sessionId: string; qrlnfoVO: { _childid: number } } | null }
       if (!data.info?.token) throw new Error(`sign in ${account.username}: the server offered an account choice, not a token`)
       const session = { token: data.info.token, sessionId: data.info.sessionId, userId: data.info.qrlnfoVO._childid }
-      // once per tab, so a sign-out followed by a reload stays signed out
-      await page.addInitScript(
-        ({ origin, values }) => {
-          if (location.origin !== origin) return
-          // a sandboxed frame of this origin has no storage of its own to sign in
-          try {
-            if (sessionStorage.getItem('qrl-test:signed-in')) return
-          } catch {
-            return
-          }
-          for (const [key, value] of Object.entries(values)) localStorage.setItem('qrl:' + key, JSON.stringify(value))
-          sessionStorage.setItem('qrl-test:signed-in', '1')
-        },
-        { origin: new URL(baseURL ?? '').origin, values: { ...session, applicationAuthorization: true } },
-      )
+      await storeSession(page, new URL(baseURL ?? '').origin, session)
       return session as SignInResult
     })
   },
