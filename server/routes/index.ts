@@ -20,6 +20,7 @@ import sso from './sso.ts'
 import serviceApp from './serviceApp.ts'
 import recovery from './recovery.ts'
 import register from './register.ts'
+import big from './big.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -44,4 +45,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(serviceApp)
   await app.register(recovery)
   await app.register(register)
+  await app.register(big)
 }
