@@ -133,12 +133,13 @@ const BID_PROJECTS: [title: string, agent: number, region: number, type: number]
   ['信息化培训服务采购', 3, 3, 1],
   ['视频会议系统扩容项目', 4, 4, 0],
 ]
+// purchaser, its phone, and the short name that leads a notice's title
 const AGENTS = [
-  ['上海临港园区发展有限公司', '021-68281234'],
-  ['杭州市钱塘区机关事务服务中心', '0571-86851288'],
-  ['苏州工业园区管理委员会', '0512-66680012'],
-  ['深圳市南山区科技创新局', '0755-26653311'],
-  ['北京经济技术开发区管理委员会', '010-67881166'],
+  ['上海临港园区发展有限公司', '021-68281234', '临港新片区'],
+  ['杭州市钱塘区机关事务服务中心', '0571-86851288', '钱塘区'],
+  ['苏州工业园区管理委员会', '0512-66680012', '苏州工业园区'],
+  ['深圳市南山区科技创新局', '0755-26653311', '南山区'],
+  ['北京经济技术开发区管理委员会', '010-67881166', '北京经开区'],
 ]
 
 function news(): NewsItem[] {
@@ -173,7 +174,7 @@ function bids(): BidItem[] {
   const year = new Date().getFullYear()
   return BID_PROJECTS.map(([project, agent, region, type], i) => ({
     id: 3001 + i,
-    title: AGENTS[agent][0].replace(/(有限公司|管理委员会|服务中心|创新局)$/, '') + project,
+    title: AGENTS[agent][2] + project,
     abstractText: `${AGENTS[agent][0]}就${project}进行公开${BID_TYPES[type].value.replace('公告', '')}，欢迎符合资格条件的供应商参与。`,
     type: BID_TYPES[type].value,
     item_number: `ZB${year}-${String(101 + i).padStart(4, '0')}`,
