@@ -103,6 +103,13 @@ function checkName(companyId: number, branch: Branch, kind: number, name: unknow
   return taken ? { refused: '该标记已存在' } : trimmed
 }
 
+/** The signed item an attachment call names by `typeId` and `dataId`; null when either is unreadable. */
+function itemOf(body: Record<string, unknown>): { kind: ItemKind; dataId: number } | null {
+  const typeId = code(body.typeId)
+  const dataId = code(body.dataId)
+  return typeId === null || !(typeId in ITEM_KINDS) || dataId === null ? null : { kind: typeId as ItemKind, dataId }
+}
+
 const big: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>('/api/v1/big/sign/list', async (request) => {
     const branch = branchOf(request.query.branch)
@@ -152,10 +159,9 @@ const big: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: unknown }>('/api/v1/big/sign/addSignContent', async (request) => {
     const body = bodyOf(request.body)
-    const typeId = code(body.typeId)
-    const dataId = code(body.dataId)
-    if (typeId === null || !(typeId in ITEM_KINDS) || dataId === null) return fail('标记内容不正确')
-    const kind = typeId as ItemKind
+    const target = itemOf(body)
+    if (!target) return fail('标记内容不正确')
+    const { kind, dataId } = target
     const companyId = companyOf(request)
     const sign = ownSign(companyId, body.signId)
     // only favourites are attached to content; a company takes any of its marks
@@ -166,11 +172,9 @@ const big: FastifyPluginAsync = async (app) => {
   })
 
   app.delete<{ Body: unknown }>('/api/v1/big/sign/deleteSignContent', async (request) => {
-    const body = bodyOf(request.body)
-    const typeId = code(body.typeId)
-    const dataId = code(body.dataId)
-    if (typeId === null || !(typeId in ITEM_KINDS) || dataId === null) return fail('标记内容不正确')
-    delete ownAttachments(companyOf(request))[attachmentKey(typeId, dataId)]
+    const target = itemOf(bodyOf(request.body))
+    if (!target) return fail('标记内容不正确')
+    delete ownAttachments(companyOf(request))[attachmentKey(target.kind, target.dataId)]
     return ok(null, '删除成功')
   })
 
