@@ -21,6 +21,7 @@ import serviceApp from './serviceApp.ts'
 import recovery from './recovery.ts'
 import register from './register.ts'
 import xf from './xf.ts'
+import big from './big.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -46,4 +47,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(register)
   await app.register(xf)
   await app.register(feedback)
+  await app.register(big)
 }

@@ -151,21 +151,70 @@ export interface UploadedFile {
   uuid: string
 }
 
+/** A code as the pages send it: the company pages send numbers, the content pages their decimal texts. */
+export type CodeValue<T extends number> = T | `${T}`
+
+/** The content branch a sign belongs to. */
+export type Branch = '资讯' | '政策' | '招标' | '企业'
+
+/**
+ * The kind of a sign within its branch, sent as `administration` when listing and `typeId` when a sign is
+ * created, renamed or deleted: on content branches 0 subscription, 1 favourite; on "企业" 0 upstream,
+ * 1 downstream, 2 competitor.
+ */
+export type SignKind = 0 | 1 | 2
+
+/** The kind of a signed item, sent as `typeId` of a `SignContent`: 1 company, 2 information, 3 policy, 4 bidding. */
+export type ItemKind = 1 | 2 | 3 | 4
+
+/** The menu of a signed item's kind: 15 company, 16 information, 17 policy, 18 bidding. */
+export type ItemMenu = 15 | 16 | 17 | 18
+
 export interface SignItem {
-  id: number
+  id: Id
   sign: string
   total: number
 }
 
+/** Attaches one item to a sign. */
 export interface SignContent {
   signId: Id
   dataId: Id
-  /** 15 enterprise, 16 information, 17 policy, 18 bidding */
-  menuId: number
+  menuId: CodeValue<ItemMenu>
+  /** the sign's name */
   content: string
-  /** 1 enterprise, 2 information, 3 policy, 4 bidding */
-  typeId: number
+  typeId: CodeValue<ItemKind>
 }
+
+export interface SignListQuery {
+  administration: SignKind
+  branch: Branch
+}
+
+export interface NewSign {
+  name: string
+  branch: Branch
+  typeId: CodeValue<SignKind>
+  /** content signs only */
+  menuId?: CodeValue<ItemMenu>
+}
+
+export interface SignRename {
+  id: Id
+  newName: string
+  branch: Branch
+  typeId: CodeValue<SignKind>
+}
+
+export interface SignRemoval {
+  id: Id
+  branch: Branch
+  /** content signs only */
+  typeId?: CodeValue<SignKind>
+}
+
+/** Filter groups of the policy and bidding lists: group key -> options {id, value}. */
+export type ContentFilterGroups = Record<string, { id: Id; value: string }[]>
 
 export interface DocumentCategory {
   id: number

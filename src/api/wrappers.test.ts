@@ -35,8 +35,9 @@ import {
   getDailyReportDetail, getDailyReportDynamicDetail, submitDailyReportComment, submitDailyReportReply,
 } from './dailyReport'
 import {
-  addSign, addSignContent, batchSendMessage, deleteSign, deleteSignContent, getPolicySelect, getPositionList,
-  getProductCateOptions, getResumeStatistics, getSignList, updateJobStatus, updateSign,
+  addSign, addSignContent, batchSendMessage, deleteSign, deleteSignContent, getBidPage, getBidSelect, getNewsPage,
+  getPolicyPage, getPolicySelect, getPositionList, getProductCateOptions, getResumeStatistics, getSignList,
+  updateJobStatus, updateSign,
 } from './big'
 import { getMarketingInfo } from './marketing'
 import { getMeetingRoomDetails } from './meetingRoom'
@@ -67,6 +68,7 @@ const LATEST_WINS: Options = { allowRepetition: false }
 const q = { pageNum: 1, pageSize: 10 }
 const docQuery = { pageNum: 1, pageSize: 30, documentName: '', documentCate: '' as const, smallCateId: '' as const, documentType: '' as const, queryType: '1' as const }
 const docRename = { id: 5, documentName: 'n', documentCate: 101, smallCateId: '' as const }
+const CONTENT_PAGE = { pageNum: 2, pageSize: 20, keyword: '新能源', signId: '', pubType: '1' }
 
 const cases: Case[] = [
   ['login', () => login({ username: 'qrl_admin', password: 'pw' }), 'POST', 'api/v1/auth/login', { username: 'qrl_admin', password: 'pw' }, NO_TOKEN],
@@ -147,12 +149,16 @@ const cases: Case[] = [
   ['submitDailyReportReply', () => submitDailyReportReply({ content: 'r' }), 'POST', 'api/v1/daily-report/replySubmit', { content: 'r' }],
   ['getDailyReportDetail', () => getDailyReportDetail(8), 'GET', 'api/v1/daily-report/detail/8', undefined],
   ['getSignList', () => getSignList({ administration: 0, branch: '资讯' }), 'GET', 'api/v1/big/sign/list', { administration: 0, branch: '资讯' }],
-  ['addSign', () => addSign({ name: 'n' }), 'POST', 'api/v1/big/sign/add', { name: 'n' }],
-  ['updateSign', () => updateSign({ id: 1, newName: 'n' }), 'PUT', 'api/v1/big/sign/update', { id: 1, newName: 'n' }],
+  ['addSign', () => addSign({ name: 'n', branch: '资讯', typeId: '1', menuId: '16' }), 'POST', 'api/v1/big/sign/add', { name: 'n', branch: '资讯', typeId: '1', menuId: '16' }],
+  ['updateSign', () => updateSign({ id: 1, newName: 'n', branch: '企业', typeId: 2 }), 'PUT', 'api/v1/big/sign/update', { id: 1, newName: 'n', branch: '企业', typeId: 2 }],
   ['deleteSign', () => deleteSign({ id: 1, branch: '政策' }), 'DELETE', 'api/v1/big/sign/delete', { id: 1, branch: '政策' }],
   ['addSignContent', () => addSignContent({ signId: 1, dataId: 2, menuId: 16, content: 'c', typeId: 2 }), 'POST', 'api/v1/big/sign/addSignContent', { signId: 1, dataId: 2, menuId: 16, content: 'c', typeId: 2 }],
   ['deleteSignContent', () => deleteSignContent({ typeId: 2, dataId: 3 }), 'DELETE', 'api/v1/big/sign/deleteSignContent', { typeId: 2, dataId: 3 }],
   ['getPolicySelect', () => getPolicySelect(), 'GET', 'api/v1/big/energize/getPolicySelect', undefined],
+  ['getBidSelect', () => getBidSelect(), 'GET', 'api/v1/big/energize/getBidSelect', undefined],
+  ['getNewsPage', () => getNewsPage(CONTENT_PAGE), 'GET', 'api/v1/big/energize/getNewsPage', CONTENT_PAGE],
+  ['getPolicyPage', () => getPolicyPage({ ...CONTENT_PAGE, category: '1', region: '上海市' }), 'GET', 'api/v1/big/energize/getPolicyPage', { ...CONTENT_PAGE, category: '1', region: '上海市' }],
+  ['getBidPage', () => getBidPage({ ...CONTENT_PAGE, subjectType: '', bidType: '招标公告', province: '' }), 'GET', 'api/v1/big/energize/getBidPage', { ...CONTENT_PAGE, subjectType: '', bidType: '招标公告', province: '' }],
   ['batchSendMessage', () => batchSendMessage({ ids: [1] }), 'POST', 'api/v1/big/enterprises/batchSendMessage', { ids: [1] }],
   ['getProductCateOptions', () => getProductCateOptions(), 'GET', 'api/v1/big/productCate/options', undefined],
   ['getPositionList', () => getPositionList(), 'GET', 'api/v1/big/resume/positionList', undefined],

@@ -87,4 +87,27 @@ describe('usePagedList', () => {
     await l.reload({ keyword: 'x' })
     expect([l.rows.value, l.total.value, l.finished.value, l.failed.value]).toEqual([[], 0, true, false])
   })
+
+  it('endless: asks for the next page at every loadMore; clear drops a page on its way and asks nothing more', async () => {
+    const asked: number[] = []
+    const slow = deferred<unknown>()
+    const l = usePagedList<Query, string>({
+      pageSize: 2,
+      endless: true,
+      fetch: (q, pageNum) => {
+        asked.push(pageNum)
+        return pageNum === 3 ? slow.promise : Promise.resolve(pageNum === 1 ? page(q.keyword, 1, 1, 1) : { list: [], total: 1 })
+      },
+      read: (item) => String(item.name),
+    })
+    await l.reload({ keyword: 'a' })
+    await l.loadMore()
+    expect([l.rows.value, l.finished.value]).toEqual([['a1'], false])
+    const late = l.loadMore()
+    l.clear()
+    slow.resolve(page('a', 3, 2, 9))
+    await late
+    await l.loadMore()
+    expect([asked, l.rows.value, l.loading.value]).toEqual([[1, 2, 3], [], false])
+  })
 })

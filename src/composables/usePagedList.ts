@@ -10,6 +10,8 @@ export interface PagedListOptions<Q, T> {
   read: (item: Record<string, unknown>, index: number) => T | null
   /** Takes the rows and total out of an answer's data when they are not under `list` and `total`. */
   page?: (data: unknown) => { list: unknown; total: unknown }
+  /** Never finished: every `loadMore` asks for the next page, and an empty one adds nothing. */
+  endless?: boolean
 }
 
 export interface PagedList<Q, T> {
@@ -27,6 +29,8 @@ export interface PagedList<Q, T> {
   reload(query: Q): Promise<void>
   /** Loads the next page of the current query (or the failed one again). */
   loadMore(): Promise<void>
+  /** Empties the list and drops the pages on their way without asking again, until the next `reload`. */
+  clear(): void
 }
 
 const defaultPage = (data: unknown) => (isPlainObject(data) ? { list: data.list, total: data.total } : { list: [], total: 0 })
@@ -62,7 +66,7 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
       pagesLoaded = pageNum
       loaded.value = true
       const rawLength = Array.isArray(page.list) ? page.list.length : 0
-      finished.value = rawLength < options.pageSize || rows.value.length >= total.value
+      finished.value = !options.endless && (rawLength < options.pageSize || rows.value.length >= total.value)
     } catch {
       // the request client has shown its message; the list offers the page again
       failed.value = true
@@ -72,21 +76,28 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
     }
   }
 
-  function reload(next: Q): Promise<void> {
+  function clear(): void {
     latest.drop()
-    query = next
+    loading.value = false
+    failed.value = false
+    query = undefined
     pagesLoaded = 0
     rows.value = []
     total.value = 0
     finished.value = false
     loaded.value = false
+  }
+
+  function reload(next: Q): Promise<void> {
+    clear()
+    query = next
     return loadPage()
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value || (finished.value && !failed.value)) return Promise.resolve()
+    if (query === undefined || loading.value || (finished.value && !failed.value)) return Promise.resolve()
     return loadPage()
   }
 
-  return { rows, total, loading, finished, failed, loaded, reload, loadMore }
+  return { rows, total, loading, finished, failed, loaded, reload, loadMore, clear }
 }
