@@ -17,6 +17,19 @@ export interface VersionInfo {
 
 export type UpdateCallback = (version: string, data: VersionInfo) => void
 
+export interface UpdatePopupState {
+  show: boolean
+  content: string
+  forceUpdate: number
+  downLink: string
+}
+
+export interface UpdateProgress {
+  percentage: number
+  downloadedSize: number
+  totalSize: number
+}
+
 const MB = 1024 * 1024
 const WEB_LINK = /^https?:\/\//i
 
@@ -41,8 +54,8 @@ function installedVersion(): string {
 /** The update check of the page frame and its popup, with the cover that keeps the tab bar from taps. */
 export function useAppUpdate() {
   const settings = useSettingsStore()
-  const popup = reactive({ show: false, content: '', forceUpdate: 2, downLink: '' })
-  const progress = reactive({ percentage: 0, downloadedSize: 0, totalSize: 0 })
+  const popup = reactive<UpdatePopupState>({ show: false, content: '', forceUpdate: 2, downLink: '' })
+  const progress = reactive<UpdateProgress>({ percentage: 0, downloadedSize: 0, totalSize: 0 })
   let cover: NativeOverlay | null = null
   let downloading = false
 
