@@ -1,4 +1,17 @@
 import { request } from '@/api/client'
+import { getBaseUrl } from '@/api/serverAddress'
+
+export const LEGAL_PAGES = {
+  agreement: { type: 2, title: '用户服务协议' },
+  privacy: { type: 1, title: '隐私政策' },
+} as const
+
+export type LegalPage = keyof typeof LEGAL_PAGES
+
+/** Where the platform serves one of its legal texts. */
+export function legalPageUrl(page: LegalPage): string {
+  return getBaseUrl() + 'common/news/type/' + LEGAL_PAGES[page].type
+}
 
 /** Key-to-text map such as "pc.registerSwitch" and "pc.slogan". */
 export function getSystemConfig() {

@@ -156,13 +156,7 @@ export interface SignContent {
   typeId: number
 }
 
-export interface DocumentCategory {
-  id: number
-  parentId: number
-  cateName: string
-  sort: number
-  children?: DocumentCategory[]
-}
+export type { DocumentCategory } from '@/utils/warehouse'
 
 /** One account offered for choice after a sign-in that matched several, or when switching accounts. */
 export interface AccountChoice {
