@@ -159,7 +159,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   if (guarded) {
     const record: SubmitRecord = { url: fullUrl, data: isPlainObject(data) ? JSON.stringify(data) : data, time: Date.now() }
     if (JSON.stringify(record).length >= MAX_SUBMIT_RECORD) return Promise.reject(markSettled(new Error(SUBMIT_TOO_LARGE)))
-    const stored = platform.storage.get<SubmitRecord>('sessionObj')
+    const stored = platform.storage.get('sessionObj')
     if (stored && typeof stored === 'object' && isRepeated(stored, record)) {
       return Promise.reject(markSettled(new Error(SUBMIT_REPEATED)))
     }

@@ -1,17 +1,10 @@
-import { platform, type PlatformError, type ShareMenuEntry } from '@/platform'
+import { platform, type PlatformError, type ShareMenuEntry, type WebviewData } from '@/platform'
 import { toast } from './toast'
 import { getBaseUrl } from '@/api/serverAddress'
 import { PAGES } from '@/pages.config'
 import { addUrlParam } from '@/utils/url'
 
 /** The hand-over record the web view pages read when they load. */
-export interface WebviewData {
-  url: string
-  title: string
-  backUrl: string | null
-  screen?: number | string | null
-}
-
 export interface WebviewOpenOptions {
   url: string
   title?: string

@@ -191,7 +191,7 @@ describe('full-screen page', () => {
     setup('android')
     fakeWebView()
     p.storage.set('token', 'tok-123')
-    p.storage.set('webviewData', { url: 'https://partner.example/app?x=1', title: '合作方', screen: 0, ...data })
+    p.testing.storage.set('webviewData', { url: 'https://partner.example/app?x=1', title: '合作方', screen: 0, ...data })
     return open(FullscreenPage, ROUTE)
   }
 

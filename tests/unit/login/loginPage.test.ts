@@ -34,7 +34,7 @@ function setup(osName: OsName, standard: boolean): void {
   setActivePinia(pinia)
   p.storage.set('platform', osName)
   p.storage.set('token', 'stale')
-  p.storage.set('lastUpdateDeviceId', 'success')
+  p.testing.storage.set('lastUpdateDeviceId', 'success')
   answers = {
     'api/v1/common/getSystemConfig': envelope(200, { 'pc.slogan': '连接企业服务', 'pc.registerSwitch': 'true' }),
     'api/v1/auth/oneKeyLogin': envelope(200, SIGNED_IN),
