@@ -1,18 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope.ts'
 import { defineScript } from '../state.ts'
-
-export interface AiGuide {
-  aiTitle: string
-  aiDescription: string
-  recommendType: string
-  recommendList: string[]
-  indexList: { name: string; describe: string }[]
-  aiLoadingTexts: string[]
-}
+import type { AiGuide } from '../../src/api/types.ts'
 
 // A script, so that browser tests can change what the home page's AI card shows.
-export const aiGuide = defineScript('aiGuide', (): AiGuide => ({
+export const aiGuide = defineScript('aiGuide', (): Required<AiGuide> => ({
   aiTitle: '我是VelmAI助手~',
   aiDescription: '懂产业、懂数据的企业智能助手，帮您解读政策、分析经营、洞察行业。',
   recommendType: '热门问题',

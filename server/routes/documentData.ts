@@ -2,12 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { ok } from '../envelope.ts'
 import { defineScript } from '../state.ts'
-
-export interface DocumentStats {
-  ownNum: number
-  dataNum: number
-  createNum: number
-}
+import type { DocumentStats } from '../../src/api/types.ts'
 
 const NONE: DocumentStats = { ownNum: 0, dataNum: 0, createNum: 0 }
 

@@ -3,6 +3,7 @@ import { sessionOf } from '../auth.ts'
 import { fail, ok, pageOf } from '../envelope.ts'
 import { messageScript, messages } from '../seed/messages.ts'
 import { defineSeed } from '../state.ts'
+import type { MessagePage } from '../../src/api/message.ts'
 
 /** The push client id each account's device registered last. */
 export const deviceIds = defineSeed('deviceIds', (): Record<number, string> => ({}))
@@ -14,7 +15,7 @@ const message: FastifyPluginAsync = async (app) => {
     const isRead = request.query.isRead
     const listed = isRead === '0' || isRead === '1' ? own.filter((m) => m.isRead === Number(isRead)) : own
     const unreadCount = messageScript.get().unreadCount ?? own.filter((m) => m.isRead === 0).length
-    return ok({ ...pageOf(listed, request.query.pageNum, request.query.pageSize), unreadCount })
+    return ok<MessagePage>({ ...pageOf(listed, request.query.pageNum, request.query.pageSize), unreadCount })
   })
 
   app.put<{ Params: { clientId: string } }>('/api/v1/message/updateDeviceId/:clientId', async (request) => {

@@ -1,23 +1,7 @@
 import { defineSeed } from '../state.ts'
+import type { MenuEntry, MenuGroup } from '../../src/api/types.ts'
 
-export interface MenuEntry {
-  id: number
-  parentId: number
-  name: string
-  icon_url: string
-  company_id: number | null
-  /** 4 native page, 5 WeChat mini program, 6 in-app web view, 7 external app, 8 external link */
-  open_type: number
-  link_url: string
-  /** JSON text for 5 and 6, plain text for 7 and 8; SERVER_BASE stands for this server's own address */
-  redirect: string
-}
-
-export interface MenuGroup {
-  id: number
-  name: string
-  children: MenuEntry[]
-}
+export type { MenuEntry }
 
 /** The personal centre's system menu; the app never offers it as common menus. */
 export const SYSTEM_GROUP_ID = 1000

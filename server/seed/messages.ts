@@ -1,19 +1,6 @@
 import { defineScript, defineSeed } from '../state.ts'
 import { accounts } from './accounts.ts'
-
-export interface NoticeMessage {
-  id: number
-  title: string
-  /** HTML */
-  content: string
-  sendTime: string
-  /** 0 unread, 1 read */
-  isRead: 0 | 1
-  noticetype: number
-  noticeTypeText: string
-  type: number
-  appJumpUrl: { url: string; openType: number; title: string } | null
-}
+import type { NoticeMessage } from '../../src/api/types.ts'
 
 type Template = Omit<NoticeMessage, 'id'>
 

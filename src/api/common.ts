@@ -25,7 +25,19 @@ export interface VersionQuery {
   userId: unknown
 }
 
+/** The `data` of the version check. */
+export interface VersionInfo {
+  /** 1: a newer version exists */
+  isUpdate: number
+  /** line breaks as "\n" */
+  changeLog: string
+  /** 1: cannot be postponed; 2: "下次再说 " is offered */
+  forceUpdate: number
+  /** iOS: the store page; otherwise the installation package */
+  downLink: string
+}
+
 /** Whether a newer version than `versionNo` exists, with its change log and download link. */
 export function compareVersion(data: VersionQuery) {
-  return request({ url: 'api/v1/common/version/compare', method: 'GET', data, headers: { isToken: false } })
+  return request<VersionInfo>({ url: 'api/v1/common/version/compare', method: 'GET', data, headers: { isToken: false } })
 }

@@ -95,6 +95,7 @@ export interface DocumentStats {
 
 export interface ReportTotals {
   taskTotal: number
+  /** % against last month */
   increase: number
   completedTotal: number
   completedIncrease: number

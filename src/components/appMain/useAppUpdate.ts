@@ -1,19 +1,9 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { platform, type NativeOverlay } from '@/platform'
-import { compareVersion } from '@/api/common'
+import { compareVersion, type VersionInfo } from '@/api/common'
 import { useSettingsStore } from '@/store/settings'
 
-/** The `data` of the version check. */
-export interface VersionInfo {
-  /** 1: a newer version exists */
-  isUpdate: number
-  /** line breaks as "\n" */
-  changeLog: string
-  /** 1: cannot be postponed; 2: "下次再说 " is offered */
-  forceUpdate: number
-  /** iOS: the store page; otherwise the installation package */
-  downLink: string
-}
+export type { VersionInfo }
 
 export type UpdateCallback = (version: string, data: VersionInfo) => void
 
