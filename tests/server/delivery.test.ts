@@ -1,34 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { describe, expect, it } from 'vitest'
 import { writeCompressed } from '../../scripts/delivery-plugins.ts'
+import { useStandIn } from '../support/standIn.ts'
 
 // A build as the app's build leaves it: hashed assets, index.html, and the compressed copies.
 const SCRIPT = `export const greeting = ${JSON.stringify('你好，'.repeat(400))}\n`
 const INDEX_HTML = `<!doctype html><title>Quorline</title>${'<div class="pad"></div>'.repeat(80)}`
-let distDir: string
-let app: FastifyInstance
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-delivery-'))
-  mkdirSync(join(distDir, 'assets'))
-  writeFileSync(join(distDir, 'assets', 'index-3f9a1c.js'), SCRIPT)
-  writeFileSync(join(distDir, 'assets', 'tiny-77aa01.js'), 'export {}\n')
-  writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
-  writeCompressed(distDir)
-  app = await buildServer({ distDir })
+const stand = useStandIn({
+  dist: { 'assets/index-3f9a1c.js': SCRIPT, 'assets/tiny-77aa01.js': 'export {}\n', 'index.html': INDEX_HTML },
+  extend: () => writeCompressed(stand.distDir!),
 })
 
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-const fetchAsset = (url: string, acceptEncoding: string) => app.inject({ url, headers: { 'accept-encoding': acceptEncoding, accept: 'text/html,*/*' } })
+const fetchAsset = (url: string, acceptEncoding: string) => stand.app.inject({ url, headers: { 'accept-encoding': acceptEncoding, accept: 'text/html,*/*' } })
 
 describe('delivery of the built app', () => {
   it.each([

@@ -1,31 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn.ts'
 import { signIn } from '../../server/auth.ts'
 
-let distDir: string
-let app: FastifyInstance
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-dist-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html>')
-  app = await buildServer({ testMode: true, distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const stand = useStandIn({ dist: { 'index.html': '<!doctype html>' } })
 
 async function page(query: string, token = signIn(10001).token) {
-  const res = await app.inject({ method: 'GET', url: '/api/v1/message/page?' + query, headers: { authorization: 'Bearer ' + token } })
+  const res = await stand.app.inject({ method: 'GET', url: '/api/v1/message/page?' + query, headers: { authorization: 'Bearer ' + token } })
   return res.json()
 }
 
@@ -49,9 +29,9 @@ describe('GET api/v1/message/page', () => {
   })
 
   it('answers a scripted unread count, and 401 without a token', async () => {
-    await app.inject({ method: 'POST', url: '/__test/config', payload: { message: { unreadCount: 150 } } })
+    await stand.app.inject({ method: 'POST', url: '/__test/config', payload: { message: { unreadCount: 150 } } })
     expect((await page('pageNum=1&pageSize=1')).data.unreadCount).toBe(150)
-    const res = await app.inject({ method: 'GET', url: '/api/v1/message/page?pageNum=1&pageSize=1' })
+    const res = await stand.app.inject({ method: 'GET', url: '/api/v1/message/page?pageNum=1&pageSize=1' })
     expect(res.json().status).toBe(401)
   })
 })
