@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettingsDefine } from './scripts/build-settings.ts'
+import { openingPages, precompress } from './scripts/delivery-plugins.ts'
 import { rpxStyle } from './src/utils/rpx.ts'
 import { recorderScripts } from './scripts/recorderScripts.ts'
 
@@ -25,7 +26,7 @@ function rpxToCssVar(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxToCssVar(), vue(), recorderScripts()],
+  plugins: [rpxToCssVar(), vue(), recorderScripts(), openingPages(['src/pages/login/index.vue', 'src/pages/index/index.vue']), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

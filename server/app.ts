@@ -70,6 +70,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   await app.register(fastifyStatic, {
     root: distDir,
+    // the build writes .br and .gz beside each file; the one the browser accepts is sent
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply, filePath) {
       // hashed file names never change; index.html must be fetched again after a build

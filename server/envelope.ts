@@ -1,14 +1,7 @@
-// Every answer of the platform server is this envelope inside HTTP 200.
-export interface ApiResponse<T = unknown> {
-  status: number
-  msg: string
-  data: T
-}
+import type { ApiResponse, PageResult } from '../src/api/client.ts'
 
-export interface PageResult<T> {
-  list: T[]
-  total: number
-}
+// Every answer of the platform server is the app's envelope inside HTTP 200.
+export type { ApiResponse, PageResult }
 
 /** A JSON body as a record of fields; anything else reads as no fields. */
 export function bodyOf(body: unknown): Record<string, unknown> {

@@ -91,14 +91,14 @@ export const tabBar: TabBarConfig = {
 
 type RouteFlags = Pick<RouteConfig, 'entry' | 'tabIndex' | 'quit' | 'pullDownRefresh'>
 
-function page(path: string, title: string, flags: RouteFlags = {}): RouteConfig {
+function page<P extends string>(path: P, title: string, flags: RouteFlags = {}): RouteConfig & { path: P } {
   return { path, title, navigationStyle: 'custom', ...flags }
 }
 
 const EDW = 'pages/index/components/enterpriseDataWarehouse'
 const PM = 'pages/index/components/projectManagement'
 
-export const routes: readonly RouteConfig[] = [
+export const routes = [
   page('pages/index/index', '首页', { entry: true, tabIndex: 0, quit: true }),
   page('pages/index/components/example/index', '录音测试'),
   page('pages/index/commonMenu', '常用菜单'),
@@ -187,9 +187,22 @@ export const routes: readonly RouteConfig[] = [
   page(`${PM}/taskList`, '任务列表'),
   page(`${PM}/components/taskList/addTask`, '添加任务'),
   page(`${PM}/components/taskList/taskDetail`, '任务详情'),
-]
+] as const satisfies readonly RouteConfig[]
 
-const routeIndex = new Map(routes.map((route) => [route.path, route]))
+/** A page of the route table as navigation names it: "/" and its path. */
+export type RoutePath = `/${(typeof routes)[number]['path']}`
+
+/** Pages that several modules open by name. */
+export const PAGES = {
+  home: '/pages/index/index',
+  login: '/pages/login/index',
+  messageCenter: '/pages/messageCenter/index',
+  ai: '/pages/ai/index',
+  webview: '/pages/index/components/myWebView/index',
+  webviewFullScreen: '/pages/index/components/myWebView/notNavBar',
+} as const satisfies Record<string, RoutePath>
+
+const routeIndex = new Map<string, RouteConfig>(routes.map((route) => [route.path, route]))
 
 function normalisePath(path: string): string {
   const q = path.indexOf('?')

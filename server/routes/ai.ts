@@ -7,20 +7,11 @@ import { DICTIONARIES } from '../seed/bases.ts'
 import { aiDocuments, aiFileTable, aiTransfers, aiUses, type AiDocument } from '../seed/ai.ts'
 import { findCategory } from '../seed/documentCate.ts'
 import { storeGeneratedFile } from '../uploads.ts'
-import { signedFileUrl, storedFilePath } from './files.ts'
-import { uploads } from './files.ts'
-
-export interface AiGuide {
-  aiTitle: string
-  aiDescription: string
-  recommendType: string
-  recommendList: string[]
-  indexList: { name: string; describe: string }[]
-  aiLoadingTexts: string[]
-}
+import { signedFileUrl, storedFilePath, uploads } from './files.ts'
+import type { AiGuide } from '../../src/api/types.ts'
 
 // A script, so that browser tests can change what the home page's AI card shows.
-export const aiGuide = defineScript('aiGuide', (): AiGuide => ({
+export const aiGuide = defineScript('aiGuide', (): Required<AiGuide> => ({
   aiTitle: '我是VelmAI助手~',
   aiDescription: '懂产业、懂数据的企业智能助手，帮您解读政策、分析经营、洞察行业。',
   recommendType: '热门问题',

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { offerAccountChoices, sessionOf, signIn, signOut, takeAccountChoice } from '../auth.ts'
 import { bodyOf, fail, ok, type ApiResponse } from '../envelope.ts'
+import type { SignInAnswer } from '../../src/api/auth.ts'
 import { verifyPassword } from '../passwords.ts'
 import { limitAttempts } from '../rateLimits.ts'
 import { accounts, type Account } from '../seed/accounts.ts'
@@ -21,13 +22,13 @@ function accountsOfMobile(mobile: string): Account[] {
   return accounts.get().filter((account) => account.mobile === mobile)
 }
 
-function signedIn(account: Account): ApiResponse<unknown> {
+function signedIn(account: Account): ApiResponse<SignInAnswer> {
   const { token, sessionId, userId } = signIn(account.id)
   return ok({ list: [], info: { token, sessionId, qrlnfoVO: { _childid: userId } } }, '登录成功')
 }
 
 /** One account signs in at once; a person with accounts in several companies chooses one of them first. */
-function answerSignIn(matched: Account[]): ApiResponse<unknown> {
+function answerSignIn(matched: Account[]): ApiResponse<SignInAnswer | null> {
   if (matched.length > 1) return ok({ list: offerAccountChoices(matched), info: null })
   return signedIn(matched[0])
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope.ts'
 import { defineScript } from '../state.ts'
+import type { VersionInfo } from '../../src/api/common.ts'
 
 // Both are scripts, so browser tests can turn registration off or announce a new version.
 export const systemConfig = defineScript('systemConfig', (): Record<string, string> => ({
@@ -48,7 +49,7 @@ const common: FastifyPluginAsync = async (app) => {
       const script = versionScript.get()
       const installed = String(request.query.versionNo ?? '')
       const isUpdate = script.isUpdate ?? (compareVersions(installed, script.latestVersion) < 0 ? 1 : 0)
-      return ok({ isUpdate, changeLog: script.changeLog, forceUpdate: script.forceUpdate, downLink: script.downLink })
+      return ok<VersionInfo>({ isUpdate, changeLog: script.changeLog, forceUpdate: script.forceUpdate, downLink: script.downLink })
     },
   )
 }

@@ -2,17 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { ok } from '../envelope.ts'
 import { defineScript } from '../state.ts'
-
-export interface ReportTotals {
-  taskTotal: number
-  /** % against last month */
-  increase: number
-  completedTotal: number
-  completedIncrease: number
-  generatingTotal: number
-  sharedTotal: number
-  sharedThisWeekTotal: number
-}
+import type { ReportTotals } from '../../src/api/types.ts'
 
 const NONE: ReportTotals = { taskTotal: 0, increase: 0, completedTotal: 0, completedIncrease: 0, generatingTotal: 0, sharedTotal: 0, sharedThisWeekTotal: 0 }
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { defineSeed } from '../state.ts'
 import type { Account } from './accounts.ts'
+import type { UserInfo } from '../../src/api/types.ts'
 
 export interface Company {
   id: number
@@ -31,7 +32,7 @@ export function encId(kind: 'company' | 'user', id: number): string {
 }
 
 /** The account record of "api/v1/company/getCompany". */
-export function userInfoOf(account: Account): Record<string, unknown> {
+export function userInfoOf(account: Account): UserInfo {
   const company = findCompany(account.companyId)
   return {
     id: account.companyId,

@@ -52,7 +52,7 @@ export interface SignInAnswer {
     token: string
     sessionId: string
     qrlnfoVO: { _childid: number | string }
-  }
+  } | null
 }
 
 export function login(data: PasswordSignIn) {

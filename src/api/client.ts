@@ -1,5 +1,5 @@
 import { platform, type HttpMethod, type HttpResponse, type HttpTask, type PlatformError } from '@/platform'
-import { appConfig } from '@/pages.config'
+import { appConfig, PAGES } from '@/pages.config'
 import { getBaseUrl } from './serverAddress'
 import { queryString } from '@/utils/url'
 import { isEmpty, isPlainObject } from '@/utils/value'
@@ -53,7 +53,6 @@ interface SubmitRecord {
   time: number
 }
 
-export const LOGIN_PAGE = '/pages/login/index'
 export const AUTHORIZATION_REQUIRED = '应用需要授权后才能使用！'
 const SUBMIT_TOO_LARGE = '请求数据大小超出允许的5M限制，无法进行防重复提交验证。'
 const SUBMIT_REPEATED = '数据正在处理，请勿重复提交'
@@ -115,7 +114,7 @@ function settle<T>(response: HttpResponse): ApiResponse<T> | Promise<never> {
   const envelope = body as unknown as ApiResponse<T>
   if (envelope.status === 200 || envelope.status === 1) return envelope
   if (envelope.status === 401) {
-    void platform.nav.relaunch(LOGIN_PAGE)
+    void platform.nav.relaunch(PAGES.login)
     return Promise.reject(markSettled(envelope))
   }
   showFailure(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : FAILED_WITHOUT_MESSAGE)
@@ -160,7 +159,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   if (guarded) {
     const record: SubmitRecord = { url: fullUrl, data: isPlainObject(data) ? JSON.stringify(data) : data, time: Date.now() }
     if (JSON.stringify(record).length >= MAX_SUBMIT_RECORD) return Promise.reject(markSettled(new Error(SUBMIT_TOO_LARGE)))
-    const stored = platform.storage.get<SubmitRecord>('sessionObj')
+    const stored = platform.storage.get('sessionObj')
     if (stored && typeof stored === 'object' && isRepeated(stored, record)) {
       return Promise.reject(markSettled(new Error(SUBMIT_REPEATED)))
     }

@@ -12,7 +12,7 @@ export function setServerAddress(url: string): void {
 /** The server the REST requests go to, ending in "/": the address the user set, or the built-in one. */
 export function getBaseUrl(): string {
   if (chosen === null) {
-    const saved = platform.storage.get<string>('APP_BASE_API')
+    const saved = platform.storage.get('APP_BASE_API')
     chosen = typeof saved === 'string' ? saved : ''
   }
   return chosen || DEFAULT_BASE_API

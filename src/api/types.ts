@@ -106,6 +106,7 @@ export interface DocumentStats {
 
 export interface ReportTotals {
   taskTotal: number
+  /** % against last month */
   increase: number
   completedTotal: number
   completedIncrease: number
@@ -216,13 +217,8 @@ export interface SignRemoval {
 /** Filter groups of the policy and bidding lists: group key -> options {id, value}. */
 export type ContentFilterGroups = Record<string, { id: Id; value: string }[]>
 
-export interface DocumentCategory {
-  id: number
-  parentId: number
-  cateName: string
-  sort: number
-  children?: DocumentCategory[]
-}
+
+export type { DocumentCategory } from '@/utils/warehouse'
 
 /** One account offered for choice after a sign-in that matched several, or when switching accounts. */
 export interface AccountChoice {

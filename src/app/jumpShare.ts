@@ -1,16 +1,10 @@
-import { platform, type PlatformError, type ShareMenuEntry } from '@/platform'
+import { platform, type PlatformError, type ShareMenuEntry, type WebviewData } from '@/platform'
 import { toast } from './toast'
 import { getBaseUrl } from '@/api/serverAddress'
+import { PAGES } from '@/pages.config'
 import { addUrlParam } from '@/utils/url'
 
 /** The hand-over record the web view pages read when they load. */
-export interface WebviewData {
-  url: string
-  title: string
-  backUrl: string | null
-  screen?: number | string | null
-}
-
 export interface WebviewOpenOptions {
   url: string
   title?: string
@@ -39,8 +33,6 @@ export interface AppShareOptions {
   cancelCallback?: (result: null) => void
 }
 
-export const WEBVIEW_PAGE = '/pages/index/components/myWebView/index'
-export const WEBVIEW_FULLSCREEN_PAGE = '/pages/index/components/myWebView/notNavBar'
 const NO_WEIXIN = '当前环境不支持微信操作!'
 const DEFAULT_SHARE_IMAGE = 'static/personalCenter/share_logo@2x.jpg'
 
@@ -78,7 +70,7 @@ function appJumpExternalAppByPackageName(packageName: string, callback?: (error:
 }
 
 function webviewOpenThirdUrl(options: WebviewOpenOptions): void {
-  const page = options.notNavBar ? WEBVIEW_FULLSCREEN_PAGE : WEBVIEW_PAGE
+  const page = options.notNavBar ? PAGES.webviewFullScreen : PAGES.webview
   const record: WebviewData = {
     url: options.url,
     title: options.title ?? '',

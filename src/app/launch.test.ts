@@ -4,11 +4,11 @@ import { installPlatform, type HttpRequestOptions, type HttpResponse } from '@/p
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { tabBarState } from '@/platform/shell/tabBarState'
 import { handlePushMessage, runLaunchSteps, openNewPath, preparePush } from './launch'
+import { envelope } from '../../tests/support'
 
 let p: TestingPlatform
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-const envelope = (data: unknown, status = 200): HttpResponse => ({ statusCode: 200, data: { status, msg: status === 200 ? '' : '服务繁忙', data }, header: {} })
 const top = () => p.nav.currentPages().at(-1)?.fullPath
 
 function setUp(overrides: Parameters<typeof createTestingPlatform>[0] = {}): void {
@@ -132,7 +132,7 @@ describe('push messages', () => {
 
   it('"receive" with a failing count leaves the badge as it was', async () => {
     tabBarState.badges[2] = '3'
-    p.testing.respond(() => envelope(null, 500))
+    p.testing.respond(() => envelope(null, 500, '服务繁忙'))
     handlePushMessage({ type: 'receive', data: { title: 't', content: 'c' } })
     await flush()
     expect(tabBarState.badges[2]).toBe('3')

@@ -1,5 +1,5 @@
 import { platform, type NativeOverlay, type PushMessage } from '@/platform'
-import { routeByPath } from '@/pages.config'
+import { PAGES, routeByPath } from '@/pages.config'
 import { useSettingsStore } from '@/store/settings'
 import { useUserStore } from '@/store/user'
 import { openRoute } from './navigation'
@@ -7,9 +7,6 @@ import { promptNotificationPermission } from './notification'
 import { permissionTipOf, permissionTipRuns } from './permissionTips'
 import { refreshUnreadBadge } from './unreadBadge'
 
-const AI_PAGE = '/pages/ai/index'
-const LOGIN_PAGE = '/pages/login/index'
-const MESSAGE_PAGE = '/pages/messageCenter/index'
 
 const ignore = (): void => undefined
 
@@ -58,7 +55,7 @@ export function explainPermissionDialogs(): void {
 
 export function handlePushMessage(message: PushMessage): void {
   if (message.type === 'click') {
-    void platform.nav.switchTab(MESSAGE_PAGE).catch(ignore)
+    void platform.nav.switchTab(PAGES.messageCenter).catch(ignore)
     return
   }
   if (message.type !== 'receive') return
@@ -84,9 +81,9 @@ async function registerPushClient(signedIn: boolean): Promise<void> {
 
 /** The App's launch steps, in their order; the sign-in page may already be opening while the later ones run. */
 export function runLaunchSteps(): void {
-  platform.tabBar.onMidButtonTap(() => void platform.nav.push(AI_PAGE).catch(ignore))
+  platform.tabBar.onMidButtonTap(() => void platform.nav.push(PAGES.ai).catch(ignore))
   const signedIn = Boolean(platform.storage.get('token'))
-  if (!signedIn) void platform.nav.relaunch(LOGIN_PAGE).catch(ignore)
+  if (!signedIn) void platform.nav.relaunch(PAGES.login).catch(ignore)
   platform.screen.lockOrientation('portrait-primary')
   if (platform.system.getSystemInfo().osName === 'android') explainPermissionDialogs()
   useUserStore().getUserInfo().catch(ignore)

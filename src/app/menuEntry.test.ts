@@ -5,11 +5,11 @@ import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import type { MenuEntry } from '@/api/types'
 import { useSettingsStore, type RuntimePlatform } from '@/store/settings'
 import { fillLaunchTagPath, fillToken, launchTagAttributes, openMenuEntry, ssoQueryText } from './menuEntry'
+import { envelope } from '../../tests/support'
 
 let p: TestingPlatform
 let ssoAnswer: HttpResponse
 
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, msg: '', data }, header: {} })
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
@@ -19,8 +19,8 @@ beforeEach(() => {
   p.testing.storage.set('applicationAuthorization', true)
   p.testing.storage.set('token', 'tk$&9')
   p.testing.storage.set('sessionId', 'sess-1')
-  ssoAnswer = ok({ a: 1, b: 'x y' })
-  p.testing.respond((options) => (options.url.includes('api/v1/sso/fenWa') ? ssoAnswer : ok(null)))
+  ssoAnswer = envelope({ a: 1, b: 'x y' })
+  p.testing.respond((options) => (options.url.includes('api/v1/sso/fenWa') ? ssoAnswer : envelope(null)))
 })
 
 function setEnvironment(env: RuntimePlatform): void {
@@ -133,7 +133,7 @@ describe('single sign-on into a mini program', () => {
 
   it('removes the placeholder for an empty answer and launches nothing when the request fails', async () => {
     setEnvironment('app')
-    ssoAnswer = ok({})
+    ssoAnswer = envelope({})
     await openMenuEntry(sso('{$fenwa_miniprogram$}'), '/pages/index/index')
     await flush()
     expect(outcome().miniPrograms).toEqual([{ id: 'gh_3c9d', path: '', type: 0 }])

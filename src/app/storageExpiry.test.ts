@@ -29,15 +29,17 @@ describe('storage with expiry', () => {
   })
 
   it('reads an absent, empty or malformed record as null and never throws', () => {
-    p.testing.storage.set('empty', '')
-    p.testing.storage.set('plain', 'success')
-    expect(['missing', 'empty', 'plain'].map((key) => getStorageWithExpiry(key))).toEqual([null, null, null])
+    expect(getStorageWithExpiry('notificationPermission')).toBeNull()
+    for (const malformed of ['', 'success', { data: 'success' }, { data: 'success', expire: 'never' }]) {
+      p.testing.storage.set('lastUpdateDeviceId', malformed)
+      expect(getStorageWithExpiry('lastUpdateDeviceId')).toBeNull()
+    }
     p.storage.get = () => {
       throw new Error('storage gone')
     }
     p.storage.set = p.storage.get
-    expect(getStorageWithExpiry('x')).toBeNull()
-    expect(() => setStorageWithExpiry('x', 1, 10)).not.toThrow()
+    expect(getStorageWithExpiry('notificationPermission')).toBeNull()
+    expect(() => setStorageWithExpiry('notificationPermission', 'remind_later', 10)).not.toThrow()
   })
 })
 

@@ -1,24 +1,20 @@
-import { platform } from '@/platform'
+import { platform, type ExpiringKey, type StorageValues } from '@/platform'
 
-interface ExpiringRecord<T> {
-  data: T
-  /** ms since the epoch */
-  expire: number
-}
+type ExpiringData<K extends ExpiringKey> = StorageValues[K]['data']
 
 /** Stores {data, expire} under the key, expiring `seconds` from now; a storage failure is ignored. */
-export function setStorageWithExpiry(key: string, data: unknown, seconds: number): void {
+export function setStorageWithExpiry<K extends ExpiringKey>(key: K, data: ExpiringData<K>, seconds: number): void {
   try {
-    platform.storage.set(key, { data, expire: Date.now() + seconds * 1000 } satisfies ExpiringRecord<unknown>)
+    platform.storage.set(key, { data, expire: Date.now() + seconds * 1000 })
   } catch {
     // a full or unavailable storage only loses the mark
   }
 }
 
 /** The stored data while it has not expired (the very ms of `expire` still counts); null otherwise. */
-export function getStorageWithExpiry<T = unknown>(key: string): T | null {
+export function getStorageWithExpiry<K extends ExpiringKey>(key: K): ExpiringData<K> | null {
   try {
-    const record = platform.storage.get<ExpiringRecord<T>>(key)
+    const record = platform.storage.get(key)
     if (!record || typeof record !== 'object' || typeof record.expire !== 'number') return null
     if (Date.now() > record.expire) {
       platform.storage.remove(key)

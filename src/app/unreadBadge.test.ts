@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { tabBarState } from '@/platform/shell/tabBarState'
 import { applyUnreadBadge, refreshUnreadBadge } from './unreadBadge'
+import { envelope } from '../../tests/support'
 
 let p: TestingPlatform
 
@@ -39,7 +40,7 @@ describe('applyUnreadBadge', () => {
 
 describe('refreshUnreadBadge', () => {
   it('sends the given query and applies the answer', async () => {
-    p.testing.respond(() => ({ statusCode: 200, data: { status: 200, msg: '', data: { list: [], total: 0, unreadCount: 0 } }, header: {} }))
+    p.testing.respond(() => envelope({ list: [], total: 0, unreadCount: 0 }))
     await refreshUnreadBadge({ pageNum: 1, pageSize: 1, isRead: 0 })
     expect(p.testing.requests[0].data).toEqual({ pageNum: 1, pageSize: 1, isRead: 0 })
     expect(tabBarState.badges[2]).toBeUndefined()

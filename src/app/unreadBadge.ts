@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
-import { tabIndexOf } from '@/pages.config'
+import { PAGES, tabIndexOf } from '@/pages.config'
 import { getMessagePage, type MessagePageQuery } from '@/api/message'
 
-const MESSAGE_TAB = tabIndexOf('/pages/messageCenter/index')
+const MESSAGE_TAB = tabIndexOf(PAGES.messageCenter)
 
 /** The badge of the message tab from a message-page answer's `data`: the unread count, "99+" above 99, none at 0. */
 export function applyUnreadBadge(data: unknown): void {

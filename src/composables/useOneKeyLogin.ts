@@ -1,5 +1,5 @@
 import { platform, type OneKeyAuthPage, type OneKeyAuthorization, type PlatformError } from '@/platform'
-import { legalPageUrl } from '@/app/legalPages'
+import { legalPageUrl } from '@/api/common'
 
 export interface OneKeyCallbacks<T> {
   onSuccess(result: T): void

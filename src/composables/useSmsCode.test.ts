@@ -4,10 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { useSmsCode } from './useSmsCode'
+import { envelope } from '../../tests/support'
 
 let p: TestingPlatform
 
-const envelope = (status: number, msg = '') => ({ statusCode: 200, data: { status, msg, data: null }, header: {} })
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ beforeEach(() => {
   p = installPlatform(createTestingPlatform()) as TestingPlatform
   setActivePinia(createPinia())
   p.storage.set('applicationAuthorization', true)
-  p.testing.respond(() => envelope(200))
+  p.testing.respond(() => envelope())
 })
 
 afterEach(() => {
@@ -74,7 +74,7 @@ describe('useSmsCode', () => {
   })
 
   it('changes nothing when the server refuses, the refusal being shown once by the request client', async () => {
-    p.testing.respond(() => envelope(500, '发送过于频繁'))
+    p.testing.respond(() => envelope(null, 500, '发送过于频繁'))
     const sms = effectScope().run(useSmsCode)!
     sms.getCode('13800138000')
     await flush()

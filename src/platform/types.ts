@@ -1,6 +1,10 @@
 // The phone facilities the app reaches. Pages, stores and utils see only these interfaces,
 // so a native shell can later back them without touching a page.
 
+import type { StorageKey, StorageValues } from './storageKeys'
+
+export type { ExpiringKey, ExpiringRecord, StorageKey, StorageValues, WebviewData } from './storageKeys'
+
 export type Unsubscribe = () => void
 
 /** Errors of the platform carry the runtime's message text. */
@@ -57,9 +61,9 @@ export interface TabBar {
 
 export interface Storage {
   /** A missing or unreadable key reads as "". */
-  get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  get<K extends StorageKey>(key: K): StorageValues[K] | ''
+  set<K extends StorageKey>(key: K, value: StorageValues[K]): void
+  remove(key: StorageKey): void
   clear(): void
 }
 

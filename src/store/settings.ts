@@ -1,26 +1,26 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { isWechatBrowser, platform, type OsName, type SystemInfo } from '@/platform'
+import { isWechatBrowser, platform, type OsName, type StorageKey, type StorageValues, type SystemInfo } from '@/platform'
 import { getBaseUrl, setServerAddress } from '@/api/serverAddress'
 import { isEmpty } from '@/utils/value'
 
-export type RuntimePlatform = 'app' | 'web' | 'wechat'
+export type RuntimePlatform = StorageValues['runtimePlatform']
 
-function stored<T>(key: string): T | '' {
-  return platform.storage.get<T>(key)
+function stored<K extends StorageKey>(key: K): StorageValues[K] | '' {
+  return platform.storage.get(key)
 }
 
 function storedSystemInfo(): Partial<SystemInfo> {
-  const saved = stored<SystemInfo>('systemInfo')
+  const saved = stored('systemInfo')
   return saved && typeof saved === 'object' ? saved : {}
 }
 
 export const useSettingsStore = defineStore('settings', () => {
   const systemInfo = ref<Partial<SystemInfo>>(storedSystemInfo())
   const safeAreaInsetsTop = ref<number>(systemInfo.value.safeAreaTop ?? 0)
-  const runtimePlatform = ref<RuntimePlatform | ''>(stored<RuntimePlatform>('runtimePlatform'))
-  const platformName = ref<OsName | ''>(stored<OsName>('platform'))
-  setServerAddress(stored<string>('APP_BASE_API'))
+  const runtimePlatform = ref<RuntimePlatform | ''>(stored('runtimePlatform'))
+  const platformName = ref<OsName | ''>(stored('platform'))
+  setServerAddress(stored('APP_BASE_API'))
 
   /** Captures the system information once; later calls keep the first capture. */
   function getSystemInfo(): void {
@@ -42,7 +42,7 @@ export const useSettingsStore = defineStore('settings', () => {
 
   function SET_APP_BASE_API(url: string): void {
     platform.storage.set('APP_BASE_API', url)
-    setServerAddress(stored<string>('APP_BASE_API'))
+    setServerAddress(stored('APP_BASE_API'))
   }
 
   return { systemInfo, safeAreaInsetsTop, runtimePlatform, platform: platformName, getSystemInfo, GET_APP_BASE_API, SET_APP_BASE_API }

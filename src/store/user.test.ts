@@ -4,6 +4,7 @@ import { installPlatform, type HttpRequestOptions, type HttpResponse, type Platf
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { useSettingsStore } from './settings'
 import { useUserStore } from './user'
+import { envelope } from '../../tests/support'
 
 const BASE = 'https://api.quorline.test/'
 const COMPANY = { id: 3001, enc_id: 'e1', company: '上海澜屿智能科技有限公司', username: 'qrl_admin', isRoot: true }
@@ -15,7 +16,6 @@ const CHOICES = [
 let p: TestingPlatform
 
 type Route = (o: HttpRequestOptions) => HttpResponse | PlatformError | Promise<HttpResponse | PlatformError>
-const envelope = (data: unknown, status = 200, msg = ''): HttpResponse => ({ statusCode: 200, data: { status, msg, data }, header: {} })
 
 /** Answers by path; unknown paths get the server's "not found" envelope. */
 function serve(routes: Record<string, Route>) {

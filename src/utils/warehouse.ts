@@ -1,9 +1,17 @@
-import type { DocumentCategory, Id } from '@/api/types'
 import { isPlainObject } from './value'
 
 // The warehouse's vocabulary, shared by its document list and the AI assistant's document pickers.
 
-export type { DocumentCategory }
+type Id = string | number
+
+/** A node of the document category tree, as the server sends it. */
+export interface DocumentCategory {
+  id: number
+  parentId: number
+  cateName: string
+  sort: number
+  children?: DocumentCategory[]
+}
 
 /** Shown on a chosen row (at half opacity when the row is locked). */
 export const tickedIcon = '/static/ai/choice_icon@2x.png'

@@ -1,30 +1,18 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn.ts'
 import { issueOneKeyToken, issueSmsCode } from '../../server/signInCodes.ts'
 
+const stand = useStandIn()
+
 const PASSWORD = 'Quorline@2027'
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterAll(async () => {
-  await app.close()
-})
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 async function post(url: string, payload: unknown, token?: string) {
-  const res = await app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} })
+  const res = await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} })
   return res.json()
 }
 
 async function get(url: string, token: string) {
-  return (await app.inject({ url, headers: { authorization: `Bearer ${token}` } })).json()
+  return (await stand.app.inject({ url, headers: { authorization: `Bearer ${token}` } })).json()
 }
 
 async function tokenOf(username: string): Promise<string> {

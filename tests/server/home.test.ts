@@ -1,39 +1,23 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPartnerServer } from '../../server/partner.ts'
 import { serverSettings } from '../../server/settings.ts'
+import { useStandIn } from '../support/standIn.ts'
 
-let distDir: string
-let app: FastifyInstance
+const stand = useStandIn({ dist: { 'index.html': '<!doctype html><div id="app"></div>' } })
+
 let auth: Record<string, string>
 let sessionId: string
 
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-dist-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
-  app = await buildServer({ testMode: true, distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'qrl_admin', password: 'Quorline@2027' } })
+  const res = await stand.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'qrl_admin', password: 'Quorline@2027' } })
   const info = res.json().data.info
   auth = { authorization: 'Bearer ' + info.token }
   sessionId = info.sessionId
 })
 
-const get = (url: string) => app.inject({ url, headers: { ...auth, host: 'qrl.test:8080' } }).then((r) => r.json())
+const get = (url: string) => stand.app.inject({ url, headers: { ...auth, host: 'qrl.test:8080' } }).then((r) => r.json())
 const postJson = (url: string, body: string) =>
-  app.inject({ method: 'POST', url, headers: { ...auth, 'content-type': 'application/json' }, payload: body }).then((r) => r.json())
+  stand.app.inject({ method: 'POST', url, headers: { ...auth, 'content-type': 'application/json' }, payload: body }).then((r) => r.json())
 
 describe('menus', () => {
   it('answers the groups with the system group, partner addresses from the settings whatever the Host', async () => {
@@ -70,11 +54,11 @@ describe('home figures, sign-on, device and usage log', () => {
     const adminSts = (await get('/api/v1/internal/documentData/getSts')).data
     expect(adminSts).toEqual({ ownNum: expect.any(Number), dataNum: expect.any(Number), createNum: expect.any(Number) })
     expect((await get('/api/v1/internal/documentReportTask/getDocumentReportTotal')).data).toMatchObject({ taskTotal: 12, increase: 20 })
-    const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: '13800138001', password: 'Quorline@2027' } })
+    const res = await stand.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: '13800138001', password: 'Quorline@2027' } })
     const employee = { authorization: 'Bearer ' + res.json().data.info.token }
-    const sts = await app.inject({ url: '/api/v1/internal/documentData/getSts', headers: employee }).then((r) => r.json())
+    const sts = await stand.app.inject({ url: '/api/v1/internal/documentData/getSts', headers: employee }).then((r) => r.json())
     expect(sts.data.createNum).not.toBe(adminSts.createNum)
-    const totals = await app.inject({ url: '/api/v1/internal/documentReportTask/getDocumentReportTotal', headers: employee }).then((r) => r.json())
+    const totals = await stand.app.inject({ url: '/api/v1/internal/documentReportTask/getDocumentReportTotal', headers: employee }).then((r) => r.json())
     expect(totals.data).toMatchObject({ taskTotal: 4, increase: 0, generatingTotal: 0 })
   })
 
@@ -86,27 +70,27 @@ describe('home figures, sign-on, device and usage log', () => {
   })
 
   it('registers a device id and refuses one that is not an id', async () => {
-    const put = (id: string) => app.inject({ method: 'PUT', url: '/api/v1/message/updateDeviceId/' + id, headers: auth }).then((r) => r.json())
+    const put = (id: string) => stand.app.inject({ method: 'PUT', url: '/api/v1/message/updateDeviceId/' + id, headers: auth }).then((r) => r.json())
     expect((await put('cid0a1b2c')).status).toBe(200)
     expect((await put('%3Cscript%3E')).status).toBe(500)
-    expect((await app.inject({ url: '/__test/state/deviceIds' })).json().data).toEqual({ 10001: 'cid0a1b2c' })
+    expect((await stand.app.inject({ url: '/__test/state/deviceIds' })).json().data).toEqual({ 10001: 'cid0a1b2c' })
   })
 
   it('records a usage log entry and refuses one without a name', async () => {
-    const save = (payload: object) => app.inject({ method: 'POST', url: '/api/v1/company/trackLog/save', headers: auth, payload }).then((r) => r.json())
+    const save = (payload: object) => stand.app.inject({ method: 'POST', url: '/api/v1/company/trackLog/save', headers: auth, payload }).then((r) => r.json())
     expect((await save({ menuId: 700, parentId: 0, menuName: '首页' })).status).toBe(200)
     expect((await save({ menuId: 700, parentId: 0 })).status).toBe(500)
-    const logs = (await app.inject({ url: '/__test/state/trackLogs' })).json().data
+    const logs = (await stand.app.inject({ url: '/__test/state/trackLogs' })).json().data
     expect(logs.map((log: { menuId: number; menuName: string }) => [log.menuId, log.menuName])).toEqual([[700, '首页']])
   })
 
   it('serves the partner pages on the partner server only, whose back end asks the platform about a token', async () => {
-    const partner = await buildPartnerServer({ platform: app })
+    const partner = await buildPartnerServer({ platform: stand.app })
     const page = await partner.inject({ url: '/h5/marketing?token=x' })
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('<title>智能营销</title>')
     expect((await partner.inject({ url: '/h5/unknown' })).statusCode).toBe(404)
-    expect((await app.inject({ url: '/h5/marketing', headers: { accept: 'application/json' } })).statusCode).toBe(404)
+    expect((await stand.app.inject({ url: '/h5/marketing', headers: { accept: 'application/json' } })).statusCode).toBe(404)
 
     const signedIn = (authorization: string) => partner.inject({ url: '/h5/api/signedIn', headers: { authorization } }).then((r) => r.json())
     expect(await signedIn(auth.authorization)).toMatchObject({ status: 200, data: { username: 'qrl_admin' } })

@@ -1,20 +1,18 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn.ts'
 import { signIn } from '../../server/auth.ts'
 
-let app: FastifyInstance
-let auth: { authorization: string }
+// tokens live through the file: the state is not reset between its tests
+const stand = useStandIn({ reset: false })
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true })
+beforeAll(() => {
   // the main account of 上海澜屿智能科技有限公司
   auth = { authorization: 'Bearer ' + signIn(10001).token }
 })
 
-afterAll(() => app.close())
+let auth: { authorization: string }
 
-const get = async (url: string, headers: Record<string, string> = auth) => (await app.inject({ method: 'GET', url, headers })).json()
+const get = async (url: string, headers: Record<string, string> = auth) => (await stand.app.inject({ method: 'GET', url, headers })).json()
 
 describe('member page', () => {
   it('pages the staff of the signed-in company and filters by a part of the name', async () => {

@@ -1,37 +1,17 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { serverSettings } from '../../server/settings.ts'
-import { buildServer } from '../../server/app.ts'
+import { useStandIn } from '../support/standIn.ts'
 import { signIn } from '../../server/auth.ts'
 
-let distDir: string
-let app: FastifyInstance
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-dist-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html>')
-  app = await buildServer({ testMode: true, distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const stand = useStandIn({ dist: { 'index.html': '<!doctype html>' } })
 
 async function page(query: string, token = signIn(10001).token) {
-  const res = await app.inject({ method: 'GET', url: '/api/v1/message/page?' + query, headers: { authorization: 'Bearer ' + token } })
+  const res = await stand.app.inject({ method: 'GET', url: '/api/v1/message/page?' + query, headers: { authorization: 'Bearer ' + token } })
   return res.json()
 }
 
 const call = (method: 'GET' | 'PUT' | 'DELETE', url: string, token = signIn(10001).token) =>
-  app.inject({ method, url, headers: { authorization: 'Bearer ' + token, host: 'qrl.test:8080' } }).then((res) => res.json())
+  stand.app.inject({ method, url, headers: { authorization: 'Bearer ' + token, host: 'qrl.test:8080' } }).then((res) => res.json())
 
 type Listed = { id: number; isRead: number; appJumpUrl: { url: string; openType: number } | null }
 const listOf = async (query = 'pageNum=1&pageSize=100', token?: string): Promise<Listed[]> => (await page(query, token)).data.list
@@ -57,9 +37,9 @@ describe('GET api/v1/message/page', () => {
   })
 
   it('answers a scripted unread count, and 401 without a token', async () => {
-    await app.inject({ method: 'POST', url: '/__test/config', payload: { message: { unreadCount: 150 } } })
+    await stand.app.inject({ method: 'POST', url: '/__test/config', payload: { message: { unreadCount: 150 } } })
     expect((await page('pageNum=1&pageSize=1')).data.unreadCount).toBe(150)
-    const res = await app.inject({ method: 'GET', url: '/api/v1/message/page?pageNum=1&pageSize=1' })
+    const res = await stand.app.inject({ method: 'GET', url: '/api/v1/message/page?pageNum=1&pageSize=1' })
     expect(res.json().status).toBe(401)
   })
 
@@ -100,7 +80,7 @@ describe('marking, deleting and reading messages', () => {
 
   it('delivers a newer unread message through the test endpoint', async () => {
     const newest = (await listOf())[0].id
-    const res = await app.inject({ method: 'POST', url: '/__test/message/deliver', payload: { title: '新消息' } })
+    const res = await stand.app.inject({ method: 'POST', url: '/__test/message/deliver', payload: { title: '新消息' } })
     expect(res.json().data).toMatchObject({ id: newest + 1, isRead: 0, title: '新消息' })
     expect((await listOf())[0].id).toBe(newest + 1)
   })

@@ -1,5 +1,3 @@
-import type { AddressInfo } from 'node:net'
-import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
@@ -11,7 +9,7 @@ import { useSettingsStore } from '@/store/settings'
 import { useUserStore } from '@/store/user'
 import { request } from '@/api/client'
 import { uploadFileToServer } from '@/app/upload'
-import { buildServer } from '../../server/app.ts'
+import { useStandIn } from '../support/standIn.ts'
 import { fail, ok } from '../../server/envelope.ts'
 import { applySettings, serverSettings } from '../../server/settings.ts'
 
@@ -23,39 +21,40 @@ interface SlowHit {
   closed: Promise<boolean>
 }
 
-let app: FastifyInstance
 let base: string
 let p: TestingPlatform
 const slowHits: SlowHit[] = []
 /** every hit of the run, released at the end so that the server can close */
 const allHits: SlowHit[] = []
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true })
-  app.get('/__test/slow', { config: { auth: false } }, async (_request, reply) => {
-    let release = () => {}
-    const answered = new Promise<void>((resolve) => (release = resolve))
-    const closed = new Promise<boolean>((resolve) => reply.raw.on('close', () => resolve(!reply.raw.writableFinished)))
-    slowHits.push({ release, closed })
-    allHits.push({ release, closed })
-    await answered
-    return ok('slow')
-  })
-  app.get('/__test/not-json', async (_request, reply) => reply.type('text/html').send('<html>502 Bad Gateway</html>'))
-  app.get('/__test/http500', async (_request, reply) => reply.code(500).send(fail('内部错误')))
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`
+const stand = useStandIn({
+  listen: true,
+  extend(server) {
+    server.get('/__test/slow', { config: { auth: false } }, async (_request, reply) => {
+      let release = () => {}
+      const answered = new Promise<void>((resolve) => (release = resolve))
+      const closed = new Promise<boolean>((resolve) => reply.raw.on('close', () => resolve(!reply.raw.writableFinished)))
+      slowHits.push({ release, closed })
+      allHits.push({ release, closed })
+      await answered
+      return ok('slow')
+    })
+    server.get('/__test/not-json', async (_request, reply) => reply.type('text/html').send('<html>502 Bad Gateway</html>'))
+    server.get('/__test/http500', async (_request, reply) => reply.code(500).send(fail('内部错误')))
+  },
+})
+
+beforeAll(() => {
+  base = stand.base
   applySettings({ publicOrigin: base })
 })
 
-afterAll(async () => {
+afterAll(() => {
   for (const hit of allHits) hit.release()
-  await app.close()
 })
 
 beforeEach(async () => {
   slowHits.splice(0)
-  await app.inject({ method: 'POST', url: '/__test/reset' })
   setActivePinia(createPinia())
   p = createTestingPlatform()
   p.http = createWebHttp()

@@ -1,35 +1,27 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app.ts'
 import { takeAccountChoice } from '../../server/auth.ts'
 import { pageOf } from '../../server/envelope.ts'
 import { compareVersions } from '../../server/routes/common.ts'
 import { saveUpload, UPLOAD_DIR } from '../../server/uploads.ts'
+import { useStandIn } from '../support/standIn.ts'
 
 const INDEX_HTML = '<!doctype html><title>Quorline</title><div id="app"></div>'
-let distDir: string
+const stand = useStandIn({
+  dist: { 'index.html': INDEX_HTML },
+  extend(server) {
+    server.post('/__test/upload', async (request) => {
+      const file = await request.file()
+      return file ? saveUpload(file) : null
+    })
+  },
+})
 let app: FastifyInstance
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-dist-'))
-  writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
-  app = await buildServer({ testMode: true, distDir })
-  app.post('/__test/upload', async (request) => {
-    const file = await request.file()
-    return file ? saveUpload(file) : null
-  })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
+beforeAll(() => {
+  app = stand.app
 })
 
 async function login(username: string, password: string) {
@@ -217,7 +209,7 @@ describe('app pages and CORS', () => {
 
 describe('outside test mode', () => {
   it('has no test endpoints', async () => {
-    const plain = await buildServer({ distDir })
+    const plain = await buildServer({ distDir: stand.distDir })
     try {
       expect((await plain.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404)
       expect((await plain.inject({ url: '/testpages/echo.html' })).statusCode).toBe(404)

@@ -1,30 +1,17 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterAll(async () => {
-  await app.close()
-})
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const stand = useStandIn()
 
 async function post(url: string, payload: unknown) {
-  const res = await app.inject({ method: 'POST', url, payload: payload as object })
+  const res = await stand.app.inject({ method: 'POST', url, payload: payload as object })
   return { code: res.statusCode, body: res.json() }
 }
 
 describe('SMS code', () => {
   it('sends a code without a token, readable by tests, that signs the number in', async () => {
     expect((await post('/api/v1/sms/sendMobile', { mobile: '13800138001' })).body).toMatchObject({ status: 200 })
-    const codes = (await app.inject({ url: '/__test/state/smsCodes' })).json().data
+    const codes = (await stand.app.inject({ url: '/__test/state/smsCodes' })).json().data
     expect(codes['13800138001'].code).toMatch(/^\d{6}$/)
     const answer = (await post('/api/v1/auth/mobileLogin', { mobile: '13800138001', code: codes['13800138001'].code })).body
     expect(answer).toMatchObject({ status: 200, data: { info: { qrlnfoVO: { _childid: 20002 } } } })
@@ -34,7 +21,7 @@ describe('SMS code', () => {
     'refuses %j',
     async (payload) => {
       expect((await post('/api/v1/sms/sendMobile', payload)).body).toMatchObject({ status: 500, msg: '请输入正确的手机号码' })
-      expect((await app.inject({ url: '/__test/state/smsCodes' })).json().data).toEqual({})
+      expect((await stand.app.inject({ url: '/__test/state/smsCodes' })).json().data).toEqual({})
     },
   )
 })

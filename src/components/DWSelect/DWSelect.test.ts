@@ -5,7 +5,7 @@ import type { TestingPlatform } from '@/platform/testing'
 import DWSelect from './index.vue'
 import DocumentPicker from './DocumentPicker.vue'
 import type { BoundEntry } from './selection'
-import { componentTestBed } from '../../../tests/unit/components/setup'
+import { componentTestBed } from '../../../tests/support'
 import { ok, refused, scrollBox, sent, serve } from '../../../tests/unit/fixtures/fakeServer'
 
 const TREE = [

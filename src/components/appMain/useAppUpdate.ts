@@ -1,21 +1,24 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { platform, type NativeOverlay } from '@/platform'
-import { compareVersion } from '@/api/common'
+import { compareVersion, type VersionInfo } from '@/api/common'
 import { useSettingsStore } from '@/store/settings'
 
-/** The `data` of the version check. */
-export interface VersionInfo {
-  /** 1: a newer version exists */
-  isUpdate: number
-  /** line breaks as "\n" */
-  changeLog: string
-  /** 1: cannot be postponed; 2: "下次再说 " is offered */
+export type { VersionInfo }
+
+export type UpdateCallback = (version: string, data: VersionInfo) => void
+
+export interface UpdatePopupState {
+  show: boolean
+  content: string
   forceUpdate: number
-  /** iOS: the store page; otherwise the installation package */
   downLink: string
 }
 
-export type UpdateCallback = (version: string, data: VersionInfo) => void
+export interface UpdateProgress {
+  percentage: number
+  downloadedSize: number
+  totalSize: number
+}
 
 const MB = 1024 * 1024
 const WEB_LINK = /^https?:\/\//i
@@ -41,8 +44,8 @@ function installedVersion(): string {
 /** The update check of the page frame and its popup, with the cover that keeps the tab bar from taps. */
 export function useAppUpdate() {
   const settings = useSettingsStore()
-  const popup = reactive({ show: false, content: '', forceUpdate: 2, downLink: '' })
-  const progress = reactive({ percentage: 0, downloadedSize: 0, totalSize: 0 })
+  const popup = reactive<UpdatePopupState>({ show: false, content: '', forceUpdate: 2, downLink: '' })
+  const progress = reactive<UpdateProgress>({ percentage: 0, downloadedSize: 0, totalSize: 0 })
   let cover: NativeOverlay | null = null
   let downloading = false
 

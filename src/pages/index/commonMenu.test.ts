@@ -7,6 +7,7 @@ import type { MenuEntry } from '@/api/types'
 import MyDragList from '@/components/my-drag-list/index.vue'
 import { useUserStore } from '@/store/user'
 import CommonMenu from './commonMenu.vue'
+import { envelope, signedIn } from '../../../tests/support'
 
 let p: TestingPlatform
 let often: MenuEntry[]
@@ -23,13 +24,13 @@ const C = entry(103, 100, 'AI报告')
 const D = entry(201, 200, '数字资讯')
 const SYSTEM = entry(1001, 1000, '通讯录')
 
-const envelope = (data: unknown, status = 200): HttpResponse => ({ statusCode: 200, data: { status, msg: '', data }, header: {} })
 
 beforeEach(() => {
   p = createTestingPlatform()
   installPlatform(p)
   setActivePinia(createPinia())
-  for (const [key, value] of Object.entries({ token: 'tk', applicationAuthorization: true, update_status: true })) p.testing.storage.set(key, value)
+  signedIn(p)
+  p.testing.storage.set('update_status', true)
   often = [B, A, B]
   saveStatus = 200
   routesAnswer = () =>

@@ -1,26 +1,23 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { installPlatform, type HttpRequestOptions, type HttpResponse } from '@/platform'
-import { PageContext, providePageContext } from '@/platform/lifecycle'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { tabBarState } from '@/platform/shell/tabBarState'
 import { useUserStore } from '@/store/user'
 import HomePage from './index.vue'
+import { envelope, mountPage, respondByPath, signedIn, type PathAnswers } from '../../../tests/support'
 
 let p: TestingPlatform
-type Answers = Record<string, () => unknown>
-let answers: Answers
+let answers: PathAnswers
 
-const envelope = (data: unknown, status = 200): HttpResponse => ({ statusCode: 200, data: { status, msg: status === 200 ? '' : '失败', data }, header: {} })
 
 const MENUS = [
   { id: 101, parentId: 100, name: '企业数仓', icon_url: '/static/menu/warehouse@2x.png', company_id: 3001, open_type: 4, link_url: '/pages/index/components/enterpriseDataWarehouse/index', redirect: '' },
   { id: 105, parentId: 100, name: '消息通知', icon_url: '/static/menu/notice@2x.png', company_id: 3001, open_type: 4, link_url: '/pages/messageCenter/index', redirect: '' },
 ]
 
-function defaultAnswers(): Answers {
+function defaultAnswers(): PathAnswers {
   return {
     'api/v1/menus/menuOftenList': () => envelope(MENUS),
     'api/v1/ai/getData': () =>
@@ -40,31 +37,18 @@ beforeEach(() => {
   p = createTestingPlatform()
   installPlatform(p)
   setActivePinia(createPinia())
-  for (const [key, value] of Object.entries({ token: 'tk', applicationAuthorization: true, update_status: true, pushClientId: 'cid-7' })) {
-    p.testing.storage.set(key, value)
-  }
+  signedIn(p)
+  p.testing.storage.set('update_status', true)
+  p.testing.storage.set('pushClientId', 'cid-7')
   answers = defaultAnswers()
-  p.testing.respond((options) => {
-    const key = Object.keys(answers).find((path) => options.url.includes(path))
-    return (key ? answers[key]() : envelope(null)) as HttpResponse
-  })
+  respondByPath(p, answers)
 })
 
 afterEach(() => vi.useRealTimers())
 
 /** The page inside a page context, created and shown as the page host does. */
-async function openHome() {
-  const ctx = new PageContext('pages/index/index', {})
-  const Host = defineComponent({
-    setup() {
-      providePageContext(ctx)
-      return () => h(HomePage)
-    },
-  })
-  const wrapper = mount(Host)
-  ctx.start(true)
-  await flushPromises()
-  return { wrapper, ctx }
+function openHome() {
+  return mountPage(HomePage, 'pages/index/index')
 }
 
 describe('home page', () => {
@@ -105,7 +89,7 @@ describe('home page', () => {
   it('covers the page with the loading only until the first answer arrives, never on later loads', async () => {
     const held: Record<string, () => void> = {}
     for (const path of ['api/v1/ai/getData', 'api/v1/internal/documentData/getSts']) {
-      const answer = answers[path]
+      const answer = answers[path] as () => HttpResponse
       answers[path] = () => new Promise<HttpResponse>((resolve) => (held[path] = () => resolve(answer() as HttpResponse)))
     }
     answers['api/v1/menus/menuOftenList'] = () => new Promise<HttpResponse>((resolve) => (held.menus = () => resolve(envelope(MENUS))))
@@ -198,7 +182,7 @@ describe('device registration', () => {
 
   it('tries again after an expired mark, and stores no mark for an answer other than 200', async () => {
     p.testing.storage.set('lastUpdateDeviceId', { data: 'success', expire: Date.now() - 1 })
-    answers['api/v1/message/updateDeviceId/'] = () => envelope(null, 1)
+    answers['api/v1/message/updateDeviceId/'] = () => envelope(null, 1, '失败')
     await openHome()
     expect(requestsTo('updateDeviceId')).toHaveLength(1)
     expect(p.testing.storage.has('lastUpdateDeviceId')).toBe(false)

@@ -21,7 +21,11 @@ export async function startApp(web: WebPlatform): Promise<void> {
   if (web.navigator.requests === before) {
     await (isTabPage(route) ? web.nav.switchTab(target) : web.nav.relaunch(target))
   }
-  syncHistory(web)
+  // on a phone the app quits where it stands; in a browser tab the history beyond the guard is left
+  syncHistory(web.navigator, () => {
+    web.app.quit()
+    return web.profile.isPhone ? 'stayed' : 'left'
+  })
   // the splash closes by itself once the first page is there
   requestAnimationFrame(() => document.getElementById('qrl-splash')?.remove())
   fireAppHook('show', { path: route, query })

@@ -177,7 +177,7 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     nav: navigator,
     tabBar,
     storage: {
-      get: <T>(key: string) => (storage.has(key) ? clone(storage.get(key) as T) : ''),
+      get: (key) => (storage.has(key) ? clone(storage.get(key)) : '') as never,
       set: (key, value) => void storage.set(key, clone(value)),
       remove: (key) => void storage.delete(key),
       clear: () => storage.clear(),

@@ -6,11 +6,11 @@ export const STORAGE_PREFIX = 'qrl:'
 
 export function createWebStorage(backend: globalThis.Storage = localStorage): Storage {
   return {
-    get<T = unknown>(key: string): T | '' {
+    get(key) {
       const raw = backend.getItem(STORAGE_PREFIX + key)
       if (raw === null) return ''
       try {
-        return JSON.parse(raw) as T
+        return JSON.parse(raw)
       } catch {
         return ''
       }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MarkdownView from '@/components/markdownView/index.vue'
 import { loadMarkdownRenderer } from '@/components/markdownView/loadRenderer'
-import { componentTestBed, flush } from '../components/setup'
+import { componentTestBed, flush } from '../../support'
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 

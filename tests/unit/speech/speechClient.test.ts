@@ -5,7 +5,7 @@ import { SpeechClient, speechSocketUrl, speechStartFrame, type SpeechClientOptio
 import FloatingRecorder from '@/components/floatingRecorder/index.vue'
 import { useSpeechStore } from '@/store/speech'
 import type { FakeSocket } from '@/platform/testing'
-import { componentTestBed, type ComponentTestBed } from '../components/setup'
+import { componentTestBed, type ComponentTestBed } from '../../support'
 
 let bed: ComponentTestBed
 

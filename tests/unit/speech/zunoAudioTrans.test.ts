@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import ZunoAudioTrans from '@/components/zuno-AudioTrans/index.vue'
 import type { FakeSocket } from '@/platform/testing'
 import type { RecordedPiece, RecorderStartOptions } from '@/platform/web/recorder/RecorderManager'
-import { componentTestBed, flush, type ComponentTestBed } from '../components/setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../support'
 
 // What the view layer's recorder script offers, played by the test.
 class FakeRecorderManager {

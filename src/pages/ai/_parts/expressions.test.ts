@@ -4,7 +4,7 @@ import type { TestingPlatform } from '@/platform/testing'
 import MyCascadePicker from '@/components/my-cascade-picker/index.vue'
 import UsefulExpressions from './usefulExpressions.vue'
 import AddUE from './addUE.vue'
-import { componentTestBed } from '../../../../tests/unit/components/setup'
+import { componentTestBed } from '../../../../tests/support'
 import { ok, refused, scrollBox, sent, serve } from '../../../../tests/unit/fixtures/fakeServer'
 
 const CATEGORIES = [

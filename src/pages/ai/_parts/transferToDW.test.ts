@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { TestingPlatform } from '@/platform/testing'
 import TransferToDW from './transferToDW.vue'
-import { componentTestBed } from '../../../../tests/unit/components/setup'
+import { componentTestBed } from '../../../../tests/support'
 import { ok, refused, sent, serve } from '../../../../tests/unit/fixtures/fakeServer'
 
 const TREE = [

@@ -7,7 +7,7 @@ const MARK_SECONDS = 86400
 
 /** Registers the push client id for this account at most once a day; a failure leaves no mark, so the next creation tries again. */
 export async function registerDevice(): Promise<void> {
-  const clientId = platform.storage.get<string>('pushClientId')
+  const clientId = platform.storage.get('pushClientId')
   if (getStorageWithExpiry(MARK) !== null || !clientId) return
   try {
     const answer = await updateDeviceId(String(clientId))

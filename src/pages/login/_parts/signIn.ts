@@ -1,9 +1,9 @@
 import { platform } from '@/platform'
+import { PAGES } from '@/pages.config'
+import { openRoute } from '@/app/navigation'
 import type { SignInAnswer } from '@/api/auth'
 import { isSettledFailure, type ApiResponse } from '@/api/client'
 
-export const ACCOUNT_CHOICE_PAGE = '/pages/login/switchAccounts/index'
-export const HOME_PAGE = '/pages/index/index'
 const NOT_REACHED = '登录失败，请检查网络后重试'
 const SERVER_FAILED = '服务暂时不可用，请稍后再试'
 
@@ -12,8 +12,8 @@ const ignore = (): void => undefined
 /** Several accounts matched: the user chooses one first; otherwise the session is stored and home opens. */
 export function goOnAfterSignIn(answer: ApiResponse<SignInAnswer>): void {
   const list = answer.data?.list
-  if (Array.isArray(list) && list.length) void platform.nav.push(ACCOUNT_CHOICE_PAGE).catch(ignore)
-  else void platform.nav.switchTab(HOME_PAGE).catch(ignore)
+  if (Array.isArray(list) && list.length) void openRoute('/pages/login/switchAccounts/index')
+  else void platform.nav.switchTab(PAGES.home).catch(ignore)
 }
 
 /** Whether the server answered at all: an HTTP error carries its status code, a transport failure does not. */

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { FieldValidateError, FormInstance } from 'vant'
 import { validateOneKey, type PersonRegistration } from '@/api/auth'
-import { LOGIN_PAGE } from '@/api/client'
+import { PAGES } from '@/pages.config'
 import { isMobileNumber, toastFirstError } from '@/app/formRules'
 import { reportUnreached } from '@/app/requestFailure'
 import { toast } from '@/app/toast'
@@ -76,7 +76,7 @@ export function useRegisterForm<T extends PersonRegistration>(form: T, formRef: 
         send(form).then(
           () => {
             toast('注册成功！', { duration: 2000 })
-            void platform.nav.relaunch(LOGIN_PAGE).catch(() => undefined)
+            void platform.nav.relaunch(PAGES.login).catch(() => undefined)
           },
           (reason: unknown) => {
             registering.value = false

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
-import type { WebviewData } from '@/app/jumpShare'
+import type { WebviewData } from '@/platform'
 
 /** Landscape only for a value that reads as a non-zero number; null, absent and words are portrait. */
 export function isLandscape(screen: unknown): boolean {
@@ -21,7 +21,7 @@ function isWebPage(address: string): boolean {
 }
 
 function readWebviewData(): Partial<WebviewData> {
-  const record = platform.storage.get<Partial<WebviewData>>('webviewData')
+  const record: Partial<WebviewData> | '' = platform.storage.get('webviewData')
   return record && typeof record === 'object' ? record : {}
 }
 

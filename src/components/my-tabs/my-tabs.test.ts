@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import MyTabs from '@/components/my-tabs/index.vue'
-import { componentTestBed, flush, type ComponentTestBed } from './setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../../tests/support'
 
 const LIST = [
   { label: '全部', value: 0 },

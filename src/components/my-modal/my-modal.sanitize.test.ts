@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MyModal from '@/components/my-modal/index.vue'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 it('renders content as HTML without script, handlers or javascript links', async () => {
   componentTestBed()

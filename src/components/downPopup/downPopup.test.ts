@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DownPopup from '@/components/downPopup/index.vue'
 import { highlightIndex } from '@/components/downPopup/highlight'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 const SIGNS = [
   { id: '7', sign: '重点关注' },

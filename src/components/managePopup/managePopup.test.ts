@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ManagePopup from '@/components/managePopup/index.vue'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 const DEPTS = [
   { id: 11, deptName: '研发部' },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ModifySubscription from '@/components/modifySubscription/index.vue'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 beforeEach(() => {
   componentTestBed()

@@ -6,13 +6,13 @@ import { installPlatform, type HttpRequestOptions } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import NewLogin from '@/pages/login/_parts/newLogin.vue'
 import NewPhoneLogin from '@/pages/login/_parts/newPhoneLogin.vue'
+import { envelope } from '../../../../tests/support'
 
 let p: TestingPlatform
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
 
 const SIGNED_IN = { list: [], info: { token: 'tk', sessionId: 'sid', qrlnfoVO: { _childid: 20001 } } }
-const envelope = (status: number, data: unknown = null, msg = '') => ({ statusCode: 200, data: { status, msg, data }, header: {} })
 const sent = (path: string) => p.testing.requests.filter((r) => r.url.endsWith(path))
 const bodyOf = (r: HttpRequestOptions) => JSON.parse(String(r.data)) as unknown
 const toastTitles = () => p.testing.toasts.map((t) => t.title)
@@ -22,7 +22,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   p.storage.set('applicationAuthorization', true)
-  p.testing.respond((o) => (o.url.endsWith('api/v1/auth/login') || o.url.endsWith('api/v1/auth/mobileLogin') ? envelope(200, SIGNED_IN) : envelope(200, {})))
+  p.testing.respond((o) => (o.url.endsWith('api/v1/auth/login') || o.url.endsWith('api/v1/auth/mobileLogin') ? envelope(SIGNED_IN) : envelope({})))
 })
 
 afterEach(() => {
@@ -102,7 +102,7 @@ describe('password form (newLogin)', () => {
 
   it('confirming the dialog ticks the box, signs in at once and closes the dialog once answered', async () => {
     let answer: (value: ReturnType<typeof envelope>) => void = () => undefined
-    p.testing.respond((o) => (o.url.endsWith('api/v1/auth/login') ? new Promise((resolve) => (answer = resolve)) : envelope(200, {})))
+    p.testing.respond((o) => (o.url.endsWith('api/v1/auth/login') ? new Promise((resolve) => (answer = resolve)) : envelope({})))
     await mountForm(NewLogin, false)
     await fill('用户名/手机号码/员工账号', 'qrl_admin')
     await fill('请输入登录密码（6-20位字符）', 'Quorline@2027')
@@ -113,7 +113,7 @@ describe('password form (newLogin)', () => {
     expect(wrapper!.emitted('handle-check')).toEqual([[true]])
     expect(sent('api/v1/auth/login')).toHaveLength(1)
     expect(dialogOpen()).toBe(true)
-    answer(envelope(500, null, '账号或密码错误'))
+    answer(envelope(null, 500, '账号或密码错误'))
     await flushPromises()
     expect(dialogOpen()).toBe(false)
     expect(toastTitles()).toEqual(['账号或密码错误'])
@@ -125,7 +125,7 @@ describe('password form (newLogin)', () => {
     ['an HTML 502', { statusCode: 502, data: '<html>502 Bad Gateway</html>', header: {} }, ['服务暂时不可用，请稍后再试']],
     ['no network', { errMsg: 'request:fail' }, ['登录失败，请检查网络后重试']],
     ['a time-out', { errMsg: 'request:fail timeout' }, ['登录失败，请检查网络后重试']],
-    ['a refusal, told once by the request client', envelope(500, null, '账号或密码错误'), ['账号或密码错误']],
+    ['a refusal, told once by the request client', envelope(null, 500, '账号或密码错误'), ['账号或密码错误']],
   ])('tells %s apart', async (_what, answer, toasts) => {
     p.testing.respond(() => answer)
     await mountForm(NewLogin, true)
@@ -136,7 +136,7 @@ describe('password form (newLogin)', () => {
   })
 
   it('offers the account choice when several accounts match', async () => {
-    p.testing.respond(() => envelope(200, { list: [{ ukId: 'a', isRoot: true, username: 'u', companyName: 'c' }], info: null }))
+    p.testing.respond(() => envelope({ list: [{ ukId: 'a', isRoot: true, username: 'u', companyName: 'c' }], info: null }))
     await mountForm(NewLogin, true)
     await fill('用户名/手机号码/员工账号', '13900139000')
     await fill('请输入登录密码（6-20位字符）', 'Quorline@2027')
@@ -187,7 +187,7 @@ describe('SMS form (newPhoneLogin)', () => {
   })
 
   it('empties the code after a refused sign-in and keeps the number', async () => {
-    p.testing.respond(() => envelope(500, null, '验证码错误或已失效'))
+    p.testing.respond(() => envelope(null, 500, '验证码错误或已失效'))
     await mountForm(NewPhoneLogin, true)
     await fill('请输入手机号码', '13800138000')
     await fill('请输入短信验证码', '000000')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Navbar from '@/components/navbar/index.vue'
 import type { SystemInfo } from '@/platform'
-import { componentTestBed, flush, type ComponentTestBed } from './setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../../tests/support'
 
 let bed: ComponentTestBed
 

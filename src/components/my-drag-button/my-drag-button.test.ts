@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MyDragButton from '@/components/my-drag-button/index.vue'
-import { componentTestBed, type ComponentTestBed } from './setup'
+import { componentTestBed, type ComponentTestBed } from '../../../tests/support'
 
 // window 390 × 844 (the testing phone), button 44 × 44: it starts at x 346, y 700; half-way is x 173
 const SIZE = 44

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import MySearch from '@/components/my-search/index.vue'
 import { useSettingsStore } from '@/store/settings'
-import { componentTestBed, flush, type ComponentTestBed } from './setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../../tests/support'
 
 const LEFT = [
   { label: '全部', value: -1 },

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import MyPopup from '@/components/my-popup/index.vue'
 import PopupAutoHeight from '@/components/popup-auto-height/index.vue'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 beforeEach(() => {
   componentTestBed()

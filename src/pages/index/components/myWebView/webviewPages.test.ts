@@ -1,13 +1,14 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import type { Component } from 'vue'
 import { installPlatform, type WebViewHandle } from '@/platform'
-import { PageContext, providePageContext } from '@/platform/lifecycle'
+import type { PageContext } from '@/platform/lifecycle'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import WebviewPage from '@/pages/index/components/myWebView/index.vue'
 import FullscreenPage from '@/pages/index/components/myWebView/notNavBar.vue'
 import { isLandscape } from '@/pages/index/components/myWebView/_parts/useWebviewPage'
+import { envelope, mountPage } from '../../../../../tests/support'
 
 let p: TestingPlatform
 let wrapper: VueWrapper | null = null
@@ -17,23 +18,14 @@ function setup(osName: 'android' | 'ios' = 'android'): void {
   installPlatform(p)
   p.storage.set('platform', osName)
   // the version check of the page frame answers "no update"
-  p.testing.respond(() => ({ statusCode: 200, data: { status: 200, msg: '', data: { isUpdate: 0 } }, header: {} }))
+  p.testing.respond(() => envelope({ isUpdate: 0 }))
   setActivePinia(createPinia())
 }
 
 async function open(page: Component, route: string): Promise<PageContext> {
-  const ctx = new PageContext(route, {})
-  const Host = defineComponent({
-    setup() {
-      providePageContext(ctx)
-      return () => h(page)
-    },
-  })
-  wrapper = mount(Host, { global: { plugins: [createPinia()] } })
-  ctx.start(true)
-  await nextTick()
-  await Promise.resolve()
-  return ctx
+  const mounted = await mountPage(page, route, { pinia: createPinia() })
+  wrapper = mounted.wrapper
+  return mounted.ctx
 }
 
 const frameLoads = () => wrapper!.find('iframe').element.dispatchEvent(new Event('load'))
@@ -191,7 +183,7 @@ describe('full-screen page', () => {
     setup('android')
     fakeWebView()
     p.storage.set('token', 'tok-123')
-    p.storage.set('webviewData', { url: 'https://partner.example/app?x=1', title: '合作方', screen: 0, ...data })
+    p.testing.storage.set('webviewData', { url: 'https://partner.example/app?x=1', title: '合作方', screen: 0, ...data })
     return open(FullscreenPage, ROUTE)
   }
 

@@ -5,7 +5,14 @@ import { mount } from '@vue/test-utils'
 import AppMain from '@/components/appMain/index.vue'
 import { PageContext, providePageContext } from '@/platform/lifecycle'
 import type { DownloadResult, HttpResponse, SystemInfo } from '@/platform'
-import { componentTestBed, flush, type ComponentTestBed } from './setup'
+import { componentTestBed, flush as tick, type ComponentTestBed } from '../../../tests/support'
+
+// the update popup and the kit toast are loaded on first use
+const flush = async () => {
+  await tick()
+  await vi.dynamicImportSettled()
+  await tick()
+}
 
 let bed: ComponentTestBed
 const mounted: { unmount(): void }[] = []

@@ -4,18 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { installPlatform, type QueryMap } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
-import { mountPage } from './pageHost'
 import ApiConfigPage from '@/pages/login/apiConfig/index.vue'
 import SwitchAccountsPage from '@/pages/login/switchAccounts/index.vue'
 import { useSettingsStore } from '@/store/settings'
 import { useUserStore } from '@/store/user'
 import { DEFAULT_BASE_API } from '@/utils/buildSettings'
+import { envelope, mountPage } from '../../../tests/support'
 
 let p: TestingPlatform
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
 
-const envelope = (status: number, data: unknown = null, msg = '') => ({ statusCode: 200, data: { status, msg, data }, header: {} })
 const toastTitles = () => p.testing.toasts.map((t) => t.title)
 
 beforeEach(async () => {
@@ -23,7 +22,7 @@ beforeEach(async () => {
   pinia = createPinia()
   setActivePinia(pinia)
   p.storage.set('applicationAuthorization', true)
-  p.testing.respond(() => envelope(200, {}))
+  p.testing.respond(() => envelope({}))
   await p.nav.push('/pages/login/index')
 })
 
@@ -33,7 +32,8 @@ afterEach(() => {
 })
 
 async function openPage(page: Component, route: string, query: QueryMap = {}): Promise<VueWrapper> {
-  wrapper = await mountPage(pinia, page, route, query)
+  await p.nav.push('/' + route)
+  wrapper = (await mountPage(page, route, { query, pinia, attach: true })).wrapper
   return wrapper
 }
 
@@ -118,7 +118,7 @@ describe('account choice page', () => {
 
   it('signs in to the chosen account and switches to home', async () => {
     p.testing.respond((o) =>
-      o.url.endsWith('companyIdLogin') ? envelope(200, { list: [], info: { token: 'tk2', sessionId: 's', qrlnfoVO: { _childid: 20003 } } }) : envelope(200, {}),
+      o.url.endsWith('companyIdLogin') ? envelope({ list: [], info: { token: 'tk2', sessionId: 's', qrlnfoVO: { _childid: 20003 } } }) : envelope({}),
     )
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
     await rows()[1].trigger('click')
@@ -129,7 +129,7 @@ describe('account choice page', () => {
   })
 
   it('without a choice sends no ukId and shows the server refusal', async () => {
-    p.testing.respond(() => envelope(500, null, '请选择登录账号'))
+    p.testing.respond(() => envelope(null, 500, '请选择登录账号'))
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
     await confirm()
     expect(idLogins()).toEqual([{}])
@@ -138,7 +138,7 @@ describe('account choice page', () => {
   })
 
   it('a refused sign-in keeps the chosen row', async () => {
-    p.testing.respond(() => envelope(500, null, '账号选择已失效，请重新登录'))
+    p.testing.respond(() => envelope(null, 500, '账号选择已失效，请重新登录'))
     await openPage(SwitchAccountsPage, 'pages/login/switchAccounts/index')
     await rows()[0].trigger('click')
     await confirm()

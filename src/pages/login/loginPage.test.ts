@@ -1,12 +1,11 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { installPlatform, type HttpRequestOptions, type OneKeyAuthPage, type OsName } from '@/platform'
-import { PageContext, providePageContext } from '@/platform/lifecycle'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { useUserStore } from '@/store/user'
 import LoginPage from '@/pages/login/index.vue'
+import { envelope, mountPage, respondByPath, type PathAnswers } from '../../../tests/support'
 
 const build = vi.hoisted(() => ({ standard: false }))
 vi.mock('@/utils/buildSettings', async (importOriginal) => {
@@ -24,8 +23,7 @@ let pinia: Pinia
 let wrapper: VueWrapper | null = null
 
 const SIGNED_IN = { list: [], info: { token: 'tk', sessionId: 'sid', qrlnfoVO: { _childid: 20001 } } }
-const envelope = (status: number, data: unknown = null, msg = '') => ({ statusCode: 200, data: { status, msg, data }, header: {} })
-let answers: Record<string, ReturnType<typeof envelope>> = {}
+let answers: PathAnswers = {}
 const sent = (path: string) => p.testing.requests.filter((r: HttpRequestOptions) => r.url.endsWith(path))
 
 function setup(osName: OsName, standard: boolean): void {
@@ -35,25 +33,16 @@ function setup(osName: OsName, standard: boolean): void {
   setActivePinia(pinia)
   p.storage.set('platform', osName)
   p.storage.set('token', 'stale')
-  p.storage.set('lastUpdateDeviceId', 'success')
+  p.testing.storage.set('lastUpdateDeviceId', 'success')
   answers = {
-    'api/v1/common/getSystemConfig': envelope(200, { 'pc.slogan': '连接企业服务', 'pc.registerSwitch': 'true' }),
-    'api/v1/auth/oneKeyLogin': envelope(200, SIGNED_IN),
+    'api/v1/common/getSystemConfig': envelope({ 'pc.slogan': '连接企业服务', 'pc.registerSwitch': 'true' }),
+    'api/v1/auth/oneKeyLogin': envelope(SIGNED_IN),
   }
-  p.testing.respond((o) => Object.entries(answers).find(([path]) => o.url.split('?')[0].endsWith(path))?.[1] ?? envelope(200, {}))
+  respondByPath(p, answers, envelope({}))
 }
 
 async function openPage(): Promise<VueWrapper> {
-  const ctx = new PageContext('pages/login/index', {})
-  const Host = defineComponent({
-    setup() {
-      providePageContext(ctx)
-      return () => h(LoginPage)
-    },
-  })
-  wrapper = mount(Host, { global: { plugins: [pinia] }, attachTo: document.body })
-  ctx.start(true)
-  await flushPromises()
+  wrapper = (await mountPage(LoginPage, 'pages/login/index', { pinia, attach: true })).wrapper
   return wrapper
 }
 
@@ -86,7 +75,7 @@ describe('sign-in page', () => {
   })
 
   it.each([['false'], ['TRUE'], [undefined]])('hides "注册账号" for pc.registerSwitch %j and always shows "忘记密码?"', async (value) => {
-    answers['api/v1/common/getSystemConfig'] = envelope(200, value === undefined ? {} : { 'pc.registerSwitch': value })
+    answers['api/v1/common/getSystemConfig'] = envelope(value === undefined ? {} : { 'pc.registerSwitch': value })
     await openPage()
     expect(wrapper!.text()).not.toContain('注册账号')
     expect(wrapper!.text()).toContain('忘记密码?')
@@ -123,8 +112,8 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['the server msg', envelope(500, null, '该手机号码尚未注册'), '该手机号码尚未注册'],
-    ['"未知错误" without one', envelope(500, null, ''), '未知错误'],
+    ['the server msg', envelope(null, 500, '该手机号码尚未注册'), '该手机号码尚未注册'],
+    ['"未知错误" without one', envelope(null, 500, ''), '未知错误'],
   ])('a refused one-key sign-in closes the page and shows %s for 3 s after 300 ms', async (_what, answer, title) => {
     answers['api/v1/auth/oneKeyLogin'] = answer
     await openPage()

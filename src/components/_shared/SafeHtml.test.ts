@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from '@/components/_shared/SafeHtml.vue'
-import { componentTestBed } from './setup'
+import { componentTestBed } from '../../../tests/support'
 
 function tap(element: Element): MouseEvent {
   const click = new MouseEvent('click', { bubbles: true, cancelable: true })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { installPlatform, type HttpRequestOptions, type QueryMap } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
-import { mountPage } from './pageHost'
+import { mountPage } from '../../../tests/support'
 import ForgotPwdPage from '@/pages/login/forgotPwd/index.vue'
 import RegisterPage from '@/pages/login/register/index.vue'
 import OldPhonePage from '@/pages/personalCenter/accountManagement/securePhone/oldPhone.vue'
@@ -48,7 +48,8 @@ afterEach(() => {
 })
 
 async function openPage(page: Component, route: string, query: QueryMap = {}): Promise<VueWrapper> {
-  wrapper = await mountPage(pinia, page, route, query)
+  await p.nav.push('/' + route)
+  wrapper = (await mountPage(page, route, { query, pinia, attach: true })).wrapper
   return wrapper
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchFilterPopup from '@/components/searchFilterPopup/index.vue'
 import type { FilterGroups } from '@/components/searchFilterPopup/types'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 const options = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, value: `选项${i + 1}` }))
 

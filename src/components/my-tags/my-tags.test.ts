@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import MyTags from '@/components/my-tags/index.vue'
 import { useSettingsStore } from '@/store/settings'
-import { componentTestBed, flush, type ComponentTestBed } from './setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../../tests/support'
 
 const SIGNS = [
   { id: 1, sign: '新能源' },

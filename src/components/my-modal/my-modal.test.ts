@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MyModal from '@/components/my-modal/index.vue'
 import type { ModalCallbacks } from '@/components/my-modal/index.vue'
-import { componentTestBed, flush } from './setup'
+import { componentTestBed, flush } from '../../../tests/support'
 
 interface ModalApi {
   show: boolean
