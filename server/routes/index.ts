@@ -15,6 +15,8 @@ import ai from './ai.ts'
 import documentData from './documentData.ts'
 import documentCate from './documentCate.ts'
 import documentReportTask from './documentReportTask.ts'
+import documentReport from './documentReport.ts'
+import roles from './roles.ts'
 import h5 from './h5.ts'
 import sso from './sso.ts'
 
@@ -36,6 +38,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentData)
   await app.register(documentCate)
   await app.register(documentReportTask)
+  await app.register(documentReport)
+  await app.register(roles)
   await app.register(sso)
   await app.register(h5)
 }
