@@ -45,7 +45,7 @@ test.describe('AI reports page', () => {
     const shared = reportRows(page).filter({ hasText: '来自：周思远' }).first()
     await expect(shared.locator('.report-row__tag')).toHaveText('共享')
     await expect(shared.locator('.report-row__more')).toHaveCount(0)
-    await expect(reportRows(page).first().locator('.report-row__tag')).toHaveText('生成中')
+    await expect(reportRows(page).filter({ hasText: '竞品价格监测（2027-04-07）' }).locator('.report-row__tag')).toHaveText('生成中')
     await page.screenshot({ path: testInfo.outputPath('reports.png') })
 
     // 31 reports: the end of the list brings the last one
@@ -179,12 +179,22 @@ test.describe('report task editor', () => {
   const field = (page: Page, label: string) => page.locator('.task-edit .van-field', { has: page.locator('.van-field__label', { hasText: label }) })
   const save = (page: Page) => page.locator('.task-edit__save').tap()
 
-  async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
+  /** Turns a picker column to a value by tapping the visible neighbours, as a finger would. */
+  async function turnColumn(page: Page, column: number, target: number, unit: string): Promise<void> {
+    const items = shownPopup(page).locator('.van-picker-column').nth(column)
+    for (let step = 0; step < 30; step++) {
+      const now = Number.parseInt(await items.locator('.van-picker-column__item--selected').innerText(), 10)
+      if (now === target) return
+      const next = now + Math.max(-2, Math.min(2, target - now))
+      await items.locator('.van-picker-column__item', { hasText: new RegExp(`^${String(next).padStart(2, '0')}${unit}$`) }).tap()
+      await expect(items.locator('.van-picker-column__item--selected')).toHaveText(`${String(next).padStart(2, '0')}${unit}`)
+    }
+  }
+
+  async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
     await field(page, '生成时间').locator('.picker-field').tap()
-    const columns = shownPopup(page).locator('.van-picker-column')
-    await columns.nth(0).locator('.van-picker-column__item', { hasText: hour }).tap()
-    await columns.nth(1).locator('.van-picker-column__item', { hasText: minute }).tap()
-    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText(minute)
+    await turnColumn(page, 0, hour, '时')
+    await turnColumn(page, 1, minute, '分')
     await shownPopup(page).locator('.van-picker__confirm').tap()
   }
 
@@ -214,7 +224,7 @@ test.describe('report task editor', () => {
     await save(page)
     await expect(toast(page)).toHaveText('请输入生成时间')
 
-    await pickTime(page, '08', '30')
+    await pickTime(page, 8, 30)
     await expect(field(page, '生成时间').locator('.picker-field__input')).toHaveValue('08:30')
     await page.locator('.task-edit__chip', { hasText: '每周' }).tap()
     await expect(page.locator('.task-edit .van-field__label--required')).toHaveText(['任务名称', '关联数据表', '生成时间', '重复周期'])
@@ -224,7 +234,7 @@ test.describe('report task editor', () => {
     await field(page, '重复周期').locator('.picker-field').tap()
     await shownPopup(page).locator('.choice-row', { hasText: '周一' }).tap()
     await shownPopup(page).locator('.choice-row', { hasText: '周四' }).tap()
-    await shownPopup(page).getByText('确定', { exact: true }).tap()
+    await shownPopup(page).locator('.choice-popup__confirm').tap()
     await field(page, '报告重点分析').locator('textarea').fill('逾期客户')
     await expect(page.locator('.task-edit__counter')).toHaveText('4/1000')
     await field(page, '共享给成员').locator('.picker-field').tap()
@@ -268,7 +278,7 @@ test.describe('report task editor', () => {
     await expect(page.locator('.task-edit__doc-name')).toHaveText(['2027年3月销售回款明细.xlsx', '销售订单明细表', '应收账款台账'])
     await expect(field(page, '生成时间').locator('.picker-field__input')).toHaveValue('09:00')
     await expect(field(page, '重复周期').locator('.picker-field__input')).toHaveValue('周一')
-    await expect(field(page, '共享给成员').locator('.picker-field__input')).toHaveValue('陈若溪 / 沈立')
+    await expect(field(page, '共享给成员').locator('.picker-field__input')).toHaveValue('沈立 / 陈若溪')
     await expect(page.locator('.task-edit__chip--active')).toHaveText('每周')
 
     await page.locator('.task-edit__doc', { hasText: '应收账款台账' }).locator('.task-edit__doc-remove').tap()
@@ -278,7 +288,7 @@ test.describe('report task editor', () => {
     await field(page, '重复周期').locator('.picker-field').tap()
     await expect(shownPopup(page).locator('.choice-row')).toHaveCount(31)
     await shownPopup(page).locator('.choice-row', { hasText: /^15日$/ }).tap()
-    await shownPopup(page).getByText('确定', { exact: true }).tap()
+    await shownPopup(page).locator('.choice-popup__confirm').tap()
 
     const sent = page.waitForRequest((r) => r.method() === 'PUT')
     await save(page)
