@@ -16,6 +16,9 @@ import ai from './ai.ts'
 import documentCate from './documentCate.ts'
 import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
+import documentReport from './documentReport.ts'
+import roles from './roles.ts'
+import h5 from './h5.ts'
 import sso from './sso.ts'
 import serviceApp from './serviceApp.ts'
 import recovery from './recovery.ts'
@@ -41,6 +44,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentCate)
   await app.register(documentData)
   await app.register(documentReportTask)
+  await app.register(documentReport)
+  await app.register(roles)
   await app.register(sso)
   await app.register(serviceApp)
   await app.register(recovery)

@@ -13,6 +13,7 @@ function ownUploadName(address: unknown, accountId: number): string | null {
   const all = uploads.get()
   return match && Object.hasOwn(all, match[1]) && all[match[1]].accountId === accountId ? match[1] : null
 }
+import { members } from '../seed/members.ts'
 
 const users: FastifyPluginAsync = async (app) => {
   // every account of the signed-in person, each as a fresh one-time choice
@@ -50,6 +51,20 @@ const users: FastifyPluginAsync = async (app) => {
     if (!ownUploadName(avatar, account.id)) return fail('头像图片不正确')
     avatars.get()[account.id] = avatar as string
     return ok(null, '修改成功')
+  })
+
+  // the staff in service grouped by department; without a department every department of the company
+  app.get<{ Querystring: { deptId?: string } }>('/api/v1/users/listGroupByDeptId', async (request) => {
+    const { account } = sessionOf(request)
+    const deptId = String(request.query.deptId ?? '').trim()
+    const groups = new Map<number, { id: number; name: string; memberList: { id: number; name: string }[] }>()
+    for (const member of members.get()) {
+      if (member.companyId !== account.companyId || member.status !== 1 || (deptId && String(member.deptId) !== deptId)) continue
+      const group = groups.get(member.deptId) ?? { id: member.deptId, name: member.deptName, memberList: [] }
+      group.memberList.push({ id: member.id, name: member.fullName })
+      groups.set(member.deptId, group)
+    }
+    return ok([...groups.values()].sort((a, b) => a.id - b.id))
   })
 }
 

@@ -126,6 +126,21 @@ export interface AiReportItem {
   reportFileUrl: string
 }
 
+/** One report task as the task list answers it. */
+export interface ReportTask {
+  id: number
+  taskName: string
+  /** 1 generating, 2 done, 3 failed, 99 ended */
+  status: number
+  /** comma text of warehouse document ids */
+  documentIds: string
+  nextExecuteTime: string
+  /** 1 daily, 2 weekly, 3 monthly */
+  generateType: number
+  reportCount: number
+  isShare: boolean
+}
+
 export interface ReportTaskForm {
   id: number
   taskName: string
