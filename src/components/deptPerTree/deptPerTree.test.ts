@@ -4,7 +4,7 @@ import type { TestingPlatform } from '@/platform/testing'
 import type { DeptMemberGroup } from '@/api/types'
 import DeptPerTree from './index.vue'
 import { expandAllFor, readDeptGroups } from './memberTree'
-import { componentTestBed } from '../../../tests/unit/components/setup'
+import { componentTestBed } from '../../../tests/support'
 import { ok, sent, serve } from '../../../tests/unit/fixtures/fakeServer'
 
 const dept = (id: number, size: number): DeptMemberGroup => ({

@@ -5,7 +5,7 @@ import { PageContext, providePageContext } from '@/platform/lifecycle'
 import type { TestingPlatform } from '@/platform/testing'
 import ReportsPage from './index.vue'
 import EditPage from './edit.vue'
-import { componentTestBed } from '../../../../../tests/unit/components/setup'
+import { componentTestBed } from '../../../../../tests/support'
 import { ok, refused, sent, serve, type Handler } from '../../../../../tests/unit/fixtures/fakeServer'
 
 const report = (id: number, fields: Record<string, unknown> = {}) => ({
