@@ -21,6 +21,8 @@ import serviceApp from './serviceApp.ts'
 import recovery from './recovery.ts'
 import register from './register.ts'
 import xf from './xf.ts'
+import tasks from './tasks.ts'
+import projects from './projects.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -46,4 +48,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(recovery)
   await app.register(register)
   await app.register(xf)
+  await app.register(tasks)
+  await app.register(projects)
 }
