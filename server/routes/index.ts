@@ -24,6 +24,8 @@ import recovery from './recovery.ts'
 import register from './register.ts'
 import xf from './xf.ts'
 import big from './big.ts'
+import tasks from './tasks.ts'
+import projects from './projects.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -52,4 +54,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(xf)
   await app.register(feedback)
   await app.register(big)
+  await app.register(tasks)
+  await app.register(projects)
 }

@@ -8,3 +8,5 @@ export function getProjectDetail(id: Id) {
 export function getProjectFiles(params: RequestData) {
   return request({ url: 'api/v1/projects/getProjectFiles', method: 'GET', params })
 }
+
+export type { ProjectFileEntry, ProjectFileGroup, ProjectRecord, ProjectSummary } from '@/utils/projectRecords'

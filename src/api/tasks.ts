@@ -20,3 +20,13 @@ export function addTask(data: RequestData) {
 export function getTaskDetail(id: Id) {
   return request({ url: 'api/v1/tasks/detailTask/' + encodeURIComponent(String(id)), method: 'GET' })
 }
+
+export function getTaskLogs(params: RequestData) {
+  return request({ url: 'api/v1/tasks/getTaskLogs', method: 'GET', params })
+}
+
+export function getTaskLogsDetail(id: Id) {
+  return request({ url: 'api/v1/tasks/getTaskLogsDetail/' + encodeURIComponent(String(id)), method: 'GET' })
+}
+
+export type { NewTaskItem, TaskLogEntry, TaskRecord, TaskSummary } from '@/utils/projectRecords'

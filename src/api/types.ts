@@ -1,7 +1,9 @@
 // Records the server answers, shared by the wrappers and the pages that read them.
 
+import type { Id } from '@/utils/value'
+
 /** An id as callers hold it: numbers from the server, texts from a page's query. */
-export type Id = string | number
+export type { Id }
 
 /** Caller fields sent as they stand: GET query parameters, or the JSON body. */
 export type RequestData = Record<string, unknown>

@@ -29,7 +29,7 @@ import { contentToFile } from './files'
 import { getDocumentReportTotal, getReportTaskForm } from './documentReportTask'
 import { deleteDocumentReport, getReportPageByStatus } from './documentReport'
 import { getDeviceCateList, getVideoList } from './deviceConfig'
-import { addTask, getTaskDate, getTaskDetail, getTasksList, getTaskStatistics } from './tasks'
+import { addTask, getTaskDate, getTaskDetail, getTaskLogs, getTaskLogsDetail, getTasksList, getTaskStatistics } from './tasks'
 import { getProjectDetail, getProjectFiles } from './projects'
 import {
   getDailyReportDetail, getDailyReportDynamicDetail, submitDailyReportComment, submitDailyReportReply,
@@ -142,6 +142,8 @@ const cases: Case[] = [
   ['getTasksList', () => getTasksList({ pageNum: 1 }), 'GET', 'api/v1/tasks/getTasksList?pageNum=1', undefined],
   ['addTask', () => addTask({ taskList: [] }), 'POST', 'api/v1/tasks/addTask', { taskList: [] }],
   ['getTaskDetail', () => getTaskDetail(6), 'GET', 'api/v1/tasks/detailTask/6', undefined],
+  ['getTaskLogs', () => getTaskLogs({ pageNum: 2, pageSize: 10 }), 'GET', 'api/v1/tasks/getTaskLogs?pageNum=2&pageSize=10', undefined],
+  ['getTaskLogsDetail', () => getTaskLogsDetail(12), 'GET', 'api/v1/tasks/getTaskLogsDetail/12', undefined],
   ['getProjectDetail', () => getProjectDetail(6), 'GET', 'api/v1/projects/detail/6', undefined],
   ['getProjectFiles', () => getProjectFiles({ projectId: 6, taskId: 'a b' }), 'GET', 'api/v1/projects/getProjectFiles?projectId=6&taskId=a%20b', undefined],
   ['getDailyReportDynamicDetail', () => getDailyReportDynamicDetail(8), 'GET', 'api/v1/daily-report/dynamic/detail/8', undefined],
@@ -201,6 +203,7 @@ const encodedCases: Case[] = [
   ['getReportTaskForm', () => getReportTaskForm(hostile), 'GET', `api/v1/internal/documentReportTask/${hostileEncoded}/form`, undefined],
   ['deleteDocumentReport', () => deleteDocumentReport(hostile), 'DELETE', 'api/v1/internal/documentReport/' + hostileEncoded, undefined],
   ['getTaskDetail', () => getTaskDetail(hostile), 'GET', 'api/v1/tasks/detailTask/' + hostileEncoded, undefined],
+  ['getTaskLogsDetail', () => getTaskLogsDetail(hostile), 'GET', 'api/v1/tasks/getTaskLogsDetail/' + hostileEncoded, undefined],
   ['getProjectDetail', () => getProjectDetail(hostile), 'GET', 'api/v1/projects/detail/' + hostileEncoded, undefined],
   ['getDailyReportDynamicDetail', () => getDailyReportDynamicDetail(hostile), 'GET', 'api/v1/daily-report/dynamic/detail/' + hostileEncoded, undefined],
   ['getDailyReportDetail', () => getDailyReportDetail(hostile), 'GET', 'api/v1/daily-report/detail/' + hostileEncoded, undefined],

@@ -111,3 +111,18 @@ describe('usePagedList', () => {
     expect([asked, l.rows.value, l.loading.value]).toEqual([[1, 2, 3], [], false])
   })
 })
+
+describe('usePagedList with totalFromFirstPage', () => {
+  it('keeps the total of page 1 while later pages report another', async () => {
+    const totals = [3, 7]
+    const l = usePagedList<object, number>({
+      pageSize: 2,
+      totalFromFirstPage: true,
+      fetch: async (_q, pageNum) => ({ list: [pageNum * 10, pageNum * 10 + 1].map((id) => ({ id })), total: totals[pageNum - 1] }),
+      read: (item) => Number(item.id),
+    })
+    await l.reload({})
+    await l.loadMore()
+    expect([l.rows.value, l.total.value]).toEqual([[10, 11, 20, 21], 3])
+  })
+})

@@ -12,6 +12,8 @@ export interface PagedListOptions<Q, T> {
   page?: (data: unknown) => { list: unknown; total: unknown }
   /** Never finished: every `loadMore` asks for the next page, and an empty one adds nothing. */
   endless?: boolean
+  /** The total is read from page 1 only and kept while further pages are appended. */
+  totalFromFirstPage?: boolean
 }
 
 export interface PagedList<Q, T> {
@@ -62,7 +64,7 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
         .filter((row): row is T => row !== null)
       const count = Number(page.total)
       rows.value = pageNum === 1 ? list : [...rows.value, ...list]
-      total.value = Number.isFinite(count) && count >= 0 ? count : rows.value.length
+      if (pageNum === 1 || !options.totalFromFirstPage) total.value = Number.isFinite(count) && count >= 0 ? count : rows.value.length
       pagesLoaded = pageNum
       loaded.value = true
       const rawLength = Array.isArray(page.list) ? page.list.length : 0

@@ -49,3 +49,6 @@ export function deepClone<T>(value: T): T {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]'
 }
+
+/** An id as the server sends it: a number, or the same number as text. */
+export type Id = string | number

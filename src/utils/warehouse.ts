@@ -2,7 +2,7 @@ import { isPlainObject } from './value'
 
 // The warehouse's vocabulary, shared by its document list and the AI assistant's document pickers.
 
-type Id = string | number
+import type { Id } from './value'
 
 /** A node of the document category tree, as the server sends it. */
 export interface DocumentCategory {

@@ -1,0 +1,193 @@
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { sessionOf } from '../auth.ts'
+import { fail, ok, pageOf } from '../envelope.ts'
+import type { Account } from '../seed/accounts.ts'
+import { findProject, projectFiles, projects, type StoredProjectFile } from '../seed/projects.ts'
+import { markLogRead, projectManagementScript, taskLogs, tasks, unreadLogsOf, type StoredTask, type StoredTaskLog } from '../seed/tasks.ts'
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
+const MAX_PAGE_SIZE = 100
+/** a six-week calendar grid, with room to spare */
+const MAX_RANGE_DAYS = 62
+const TASK_LABELS = ['未开始', '进行中', '已完成', '已超期']
+
+/** The stand-in's today in Shanghai, unless a test set one. */
+export function todayText(): string {
+  const scripted = projectManagementScript.get().today
+  if (DATE_TEXT.test(scripted)) return scripted
+  return new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+const utcDay = (text: string): number => {
+  const [y, m, d] = text.split('-').map(Number)
+  return Date.UTC(y, m - 1, d)
+}
+
+/** The date text `days` after today (before it when negative). */
+export function dayFromToday(days: number): string {
+  return new Date(utcDay(todayText()) + days * 86_400_000).toISOString().slice(0, 10)
+}
+
+/** A real calendar date text, not one that rolls over such as 2025-02-30. */
+function isDateText(value: unknown): value is string {
+  return typeof value === 'string' && DATE_TEXT.test(value) && new Date(utcDay(value)).toISOString().slice(0, 10) === value
+}
+
+/** Waits as long as a test asked this endpoint to. */
+export async function answerDelay(endpoint: string): Promise<void> {
+  const ms = Number(projectManagementScript.get().delays[endpoint])
+  if (Number.isFinite(ms) && ms > 0) await sleep(Math.min(ms, 10_000))
+}
+
+/** A positive whole number of a query, '' when absent, null when unreadable. */
+export function queryId(value: unknown): number | '' | null {
+  if (value === undefined || value === '') return ''
+  return typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null
+}
+
+export const pageSizeOf = (value: unknown): number => Math.min(Number(value) || 10, MAX_PAGE_SIZE)
+
+export const inCompany = (account: Account, projectId: number): boolean => findProject(projectId)?.companyId === account.companyId
+
+const companyTasks = (account: Account): StoredTask[] => tasks.get().filter((task) => inCompany(account, task.projectId))
+
+export function fileRow(file: StoredProjectFile, origin: string) {
+  return {
+    fileName: file.fileName,
+    filePath: `${origin}/api/v1/projects/file/${file.key}/${encodeURIComponent(file.fileName)}`,
+    createTime: `${dayFromToday(-file.daysAgo)} ${file.time}`,
+    nickname: file.nickname,
+  }
+}
+
+export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`
+
+function taskSummary(task: StoredTask, account: Account) {
+  return {
+    id: task.id,
+    taskName: task.taskName,
+    projectId: task.projectId,
+    projectName: findProject(task.projectId)?.projectName ?? '',
+    assigneeName: task.assigneeName,
+    startDate: dayFromToday(task.startOffset),
+    endDate: dayFromToday(task.endOffset),
+    situation: task.situation,
+    progress: task.progress,
+    status: task.status,
+    isAssignee: task.assigneeName === account.truename,
+    isParticipant: task.participantNames.includes(account.truename),
+  }
+}
+
+interface ListQuery {
+  pageNum?: string
+  pageSize?: string
+  keywords?: string
+  status?: string
+  isMy?: string
+  projectId?: string
+}
+
+function logRow(log: StoredTaskLog, account: Account, origin: string) {
+  const task = tasks.get().find((t) => t.id === log.taskId)
+  const files = projectFiles.get()
+  return {
+    id: log.id,
+    taskId: log.taskId,
+    taskName: task?.taskName ?? '',
+    projectName: task ? findProject(task.projectId)?.projectName ?? '' : '',
+    createTime: `${dayFromToday(-log.daysAgo)} ${log.time}`,
+    progress: `${log.progress}%`,
+    changeDescription: log.changeDescription,
+    attachments: log.attachmentIds.flatMap((id) => files.filter((file) => file.id === id).map((file) => fileRow(file, origin))),
+    operatorName: log.operatorName,
+    readStatus: unreadLogsOf(account.id).includes(log.id) ? 0 : 1,
+  }
+}
+
+const companyLogs = (account: Account): StoredTaskLog[] => {
+  const visible = new Set(companyTasks(account).map((task) => task.id))
+  return taskLogs.get().filter((log) => visible.has(log.taskId))
+}
+
+const tasksRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/api/v1/tasks/getTaskStatistics', async (request) => {
+    await answerDelay('getTaskStatistics')
+    const { account } = sessionOf(request)
+    const script = projectManagementScript.get()
+    const logs = companyLogs(account)
+    const unread = unreadLogsOf(account.id)
+    const ownCompany = projects.get().some((project) => project.companyId === account.companyId)
+    return ok({
+      reportNum: ownCompany ? script.reportNum : 0,
+      unreadReportNum: ownCompany ? script.unreadReportNum : 0,
+      taskLogNum: logs.length,
+      unreadTaskLogNum: logs.filter((log) => unread.includes(log.id)).length,
+    })
+  })
+
+  // The user's open tasks (as manager or participant) on the day they are due.
+  app.get<{ Querystring: { startTime?: string; endTime?: string } }>('/api/v1/tasks/getTaskDate', async (request) => {
+    await answerDelay('getTaskDate')
+    const { account } = sessionOf(request)
+    const { startTime, endTime } = request.query
+    if (!isDateText(startTime) || !isDateText(endTime)) return fail('日期格式错误', 400)
+    const days = (utcDay(endTime) - utcDay(startTime)) / 86_400_000
+    if (days < 0 || days > MAX_RANGE_DAYS) return fail('日期范围不正确', 400)
+    const own = companyTasks(account).filter(
+      (task) => task.status !== '已完成' && (task.assigneeName === account.truename || task.participantNames.includes(account.truename)),
+    )
+    return ok(
+      Array.from({ length: days + 1 }, (_, i) => {
+        const date = new Date(utcDay(startTime) + i * 86_400_000).toISOString().slice(0, 10)
+        const due = own.filter((task) => dayFromToday(task.endOffset) === date)
+        return { date, task: due.length ? due.map((task) => ({ id: task.id, taskName: task.taskName, status: task.status })) : null }
+      }),
+    )
+  })
+
+  app.get<{ Querystring: ListQuery }>('/api/v1/tasks/getTasksList', async (request) => {
+    await answerDelay('getTasksList')
+    const { account } = sessionOf(request)
+    const query = request.query
+    const projectId = queryId(query.projectId)
+    if (projectId === null) return fail('项目参数不正确', 400)
+    const status = query.status === undefined || query.status === '' ? 0 : Number(query.status)
+    if (!Number.isInteger(status) || status < 0 || status > TASK_LABELS.length) return fail('状态参数不正确', 400)
+    const keyword = String(query.keywords ?? '').trim().toLowerCase()
+    const mine = query.isMy === '1'
+    const rows = companyTasks(account).filter((task) => {
+      const projectName = findProject(task.projectId)?.projectName ?? ''
+      const texts = [task.taskName, projectName, task.assigneeName, ...task.participantNames]
+      return (
+        (projectId === '' || task.projectId === projectId) &&
+        (status === 0 || task.status === TASK_LABELS[status - 1]) &&
+        (!mine || task.assigneeName === account.truename) &&
+        (keyword === '' || texts.some((text) => text.toLowerCase().includes(keyword)))
+      )
+    })
+    return ok(pageOf(rows.map((task) => taskSummary(task, account)), query.pageNum, pageSizeOf(query.pageSize)))
+  })
+
+  app.get<{ Querystring: { pageNum?: string; pageSize?: string } }>('/api/v1/tasks/getTaskLogs', async (request) => {
+    await answerDelay('getTaskLogs')
+    const { account } = sessionOf(request)
+    const origin = originOf(request)
+    const rows = companyLogs(account).map((log) => logRow(log, account, origin))
+    return ok(pageOf(rows, request.query.pageNum, pageSizeOf(request.query.pageSize)))
+  })
+
+  // Asking for a log's detail marks it read for that account.
+  app.get<{ Params: { id: string } }>('/api/v1/tasks/getTaskLogsDetail/:id', async (request) => {
+    await answerDelay('getTaskLogsDetail')
+    const { account } = sessionOf(request)
+    const id = queryId(request.params.id)
+    const log = typeof id === 'number' ? companyLogs(account).find((entry) => entry.id === id) : undefined
+    if (!log) return fail('日志不存在', 404)
+    markLogRead(account.id, log.id)
+    return ok(logRow(log, account, originOf(request)))
+  })
+}
+
+export default tasksRoutes
