@@ -7,7 +7,7 @@ import { DICTIONARIES } from '../seed/bases.ts'
 import { aiDocuments, aiFileTable, aiTransfers, aiUses, type AiDocument } from '../seed/ai.ts'
 import { findCategory } from '../seed/documentCate.ts'
 import { storeGeneratedFile } from '../uploads.ts'
-import { uploads } from './files.ts'
+import { keepUpload, uploads } from './files.ts'
 
 export interface AiGuide {
   aiTitle: string
@@ -90,6 +90,9 @@ const ai: FastifyPluginAsync = async (app) => {
     const url = `${request.protocol}://${request.host}/api/v1/files/${stored.storedName}`
     return ok({ originalName: stored.originalName, path: url, url, name: stored.storedName, size: stored.size, uuid: stored.uuid })
   })
+
+  // files attached to a question are kept as every upload is
+  app.post('/api/v1/ai/getFileUrl', keepUpload)
 
   // The company's own expressions (companyUserId 0) and the user's; queryType "2" keeps only the user's.
   app.get<{ Querystring: Query }>('/api/v1/ai/getAiUsePageList', async (request) => {

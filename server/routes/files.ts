@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs'
 import { extname } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineSeed } from '../state.ts'
@@ -40,25 +40,28 @@ export function sendStoredFile(reply: FastifyReply, filePath: string, name: stri
   return reply.send(createReadStream(filePath))
 }
 
-const files: FastifyPluginAsync = async (app) => {
-  app.post('/api/v1/files', async (request) => {
-    const { account } = sessionOf(request)
-    if (!request.isMultipart()) return fail('请选择要上传的文件', 400)
-    let saved: StoredUpload | undefined
-    let module = ''
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname === UPLOAD_FIELD && !saved) saved = await saveUpload(part)
-        else part.file.resume()
-      } else if (part.fieldname === 'module' && typeof part.value === 'string' && MODULES.has(part.value)) {
-        module = part.value
-      }
+/** Keeps the multipart field UPLOAD_FIELD as a file of the signed-in account; `module` tags it. */
+export async function keepUpload(request: FastifyRequest) {
+  const { account } = sessionOf(request)
+  if (!request.isMultipart()) return fail('请选择要上传的文件', 400)
+  let saved: StoredUpload | undefined
+  let module = ''
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname === UPLOAD_FIELD && !saved) saved = await saveUpload(part)
+      else part.file.resume()
+    } else if (part.fieldname === 'module' && typeof part.value === 'string' && MODULES.has(part.value)) {
+      module = part.value
     }
-    if (!saved) return fail('请选择要上传的文件', 400)
-    uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
-    const url = `${request.protocol}://${request.host}/api/v1/files/${saved.storedName}`
-    return ok({ originalName: saved.originalName, path: url, url, name: saved.storedName, size: saved.size, uuid: saved.uuid }, '上传成功')
-  })
+  }
+  if (!saved) return fail('请选择要上传的文件', 400)
+  uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
+  const url = `${request.protocol}://${request.host}/api/v1/files/${saved.storedName}`
+  return ok({ originalName: saved.originalName, path: url, url, name: saved.storedName, size: saved.size, uuid: saved.uuid }, '上传成功')
+}
+
+const files: FastifyPluginAsync = async (app) => {
+  app.post('/api/v1/files', keepUpload)
 
   // Read without a token: pictures and downloads are opened by address; the stored name is unguessable.
   app.get<{ Params: { name: string } }>('/api/v1/files/:name', { config: { auth: false } }, async (request, reply) => {
