@@ -151,7 +151,8 @@ describe('files attached to a question', () => {
     const boundary = '----qrl' + Date.now()
     const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
     parts.push(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n${file.body}\r\n`)
-    return { payload: Buffer.from(parts.join('') + `--${boundary}--\r\n`), headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` } }
+    const headers: Record<string, string> = { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }
+    return { payload: Buffer.from(parts.join('') + `--${boundary}--\r\n`), headers }
   }
 
   it('keeps the file like any upload and serves it back', async () => {

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { getSpeechAuthUrl } from '@/api/xf'
 import { toast } from '@/app/toast'
 import { isPlainObject } from '@/utils/value'
+import type { PressEvent } from '@/components/_shared/longPress'
 
 /** A speech authorisation is used this long before a press fetches a fresh one. */
 export const AUTH_REUSE_MS = 220000
@@ -39,7 +40,7 @@ interface HoldDeps {
   sendVoice: () => void
 }
 
-const clientY = (event: TouchEvent) => (event.touches[0] ?? event.changedTouches[0])?.clientY ?? 0
+const clientY = (event: PressEvent) => ('touches' in event ? (event.touches[0] ?? event.changedTouches[0])?.clientY : event.clientY) ?? 0
 
 // Hold-to-talk over the record component: a press waits 200 ms before recording, a slide up
 // arms a cancel, and a release keeps asking the recorder to end until it reports its stop.
@@ -96,7 +97,7 @@ export function useHoldToTalk(deps: HoldDeps) {
     return false
   }
 
-  async function press(event: TouchEvent): Promise<void> {
+  async function press(event: PressEvent): Promise<void> {
     if (!deps.canPress()) return
     state.longPress = true
     const startY = clientY(event)
