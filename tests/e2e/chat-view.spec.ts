@@ -1,46 +1,10 @@
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { CDPSession, Locator, Page } from '@playwright/test'
-import config from '../../playwright.config'
 import type { SpeechConnectionLog } from '../../server/seed/xf'
+import { fakeMicrophone } from './fakeMicrophone'
 import { expect, openCase, test, type ServerHandle } from './fixtures'
 
-// Chromium's fake microphone plays a tone; the stand-in transcription service answers from its script.
-function writeToneWav(path: string): void {
-  const rate = 16000
-  const samples = rate * 10
-  const wav = Buffer.alloc(44 + samples * 2)
-  wav.write('RIFF', 0)
-  wav.writeUInt32LE(36 + samples * 2, 4)
-  wav.write('WAVEfmt ', 8)
-  wav.writeUInt32LE(16, 16)
-  wav.writeUInt16LE(1, 20)
-  wav.writeUInt16LE(1, 22)
-  wav.writeUInt32LE(rate, 24)
-  wav.writeUInt32LE(rate * 2, 28)
-  wav.writeUInt16LE(2, 32)
-  wav.writeUInt16LE(16, 34)
-  wav.write('data', 36)
-  wav.writeUInt32LE(samples * 2, 40)
-  for (let i = 0; i < samples; i++) wav.writeInt16LE(Math.round(12000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2)
-  const partial = `${path}.${process.pid}`
-  writeFileSync(partial, wav)
-  renameSync(partial, path)
-}
-const toneDir = join(tmpdir(), 'quorline-chat-view')
-mkdirSync(toneDir, { recursive: true })
-const TONE = join(toneDir, 'tone-440.wav')
-writeToneWav(TONE)
-
-const base = config.use?.launchOptions ?? {}
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${TONE}`],
-  },
-  permissions: ['microphone', 'clipboard-read', 'clipboard-write'],
-})
+// the stand-in transcription service answers from its script whatever the microphone plays
+test.use(fakeMicrophone(440, 48000, 10, ['clipboard-read', 'clipboard-write']))
 
 const RECOGNISED = '帮我查询一下本季度的销售回款情况。'
 
@@ -187,6 +151,41 @@ test.describe('chat view', () => {
     await expect(suggestions).toHaveCount(0)
     await page.waitForTimeout(300)
     expect((await events(page, 'send')).map(([text]) => text)).toEqual(['本季度回款情况如何？', '华南区域呢？'])
+  })
+
+  test('a pull-down past 100 px asks for older messages and puts them on top', async ({ page, signIn }) => {
+    await openChat(page, signIn)
+    const list = page.locator('.chat-view__list')
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    const touch = await finger(page)
+    await touch.down(page.locator('.chat-view__more'), 0, 20)
+    for (let i = 0; i < 8; i++) await touch.move(0, 30)
+    await touch.up()
+    await expect.poll(async () => (await events(page, 'onRefresh')).length).toBe(1)
+    await expect(page.locator('.chat-entry').first().locator('.chat-question__bubble')).toHaveText('去年的回款率呢？')
+    await expect(page.locator('.chat-entry').first().locator('.chat-entry__time')).toBeVisible()
+  })
+
+  test('asks in a choice mode with the drop-downs opening upwards', async ({ page, signIn }, testInfo) => {
+    await openChat(page, signIn)
+    await page.locator('.chat-view__chip', { hasText: '产业顾问' }).tap()
+    const popup = page.locator('.mode-popup')
+    await expect(popup.locator('.mode-popup__item--on')).toHaveText('新能源汽车')
+    await settled(page)
+    await popup.locator('.van-dropdown-menu__item').first().tap()
+    const option = page.locator('.van-dropdown-item__option', { hasText: '区域 长三角' })
+    await expect(option).toBeVisible()
+    const menuBar = (await popup.locator('.van-dropdown-menu__bar').boundingBox())!
+    expect((await option.boundingBox())!.y).toBeLessThan(menuBar.y)
+    await settled(page)
+    await page.screenshot({ path: testInfo.outputPath('chat-select-popup.png') })
+    await option.tap()
+    await expect(popup.locator('.van-dropdown-menu__title').first()).toHaveText('区域 长三角')
+    await popup.locator('textarea').fill('t')
+    await popup.locator('.chat-input__button--send').tap()
+    await expect.poll(() => events(page, 'send')).toEqual([
+      ['请以产业顾问身份分析：新能源汽车 区域：长三角 并给出建议 t ', false, false, { assistantType: 'industry', itemCode: 'nev', files: [] }],
+    ])
   })
 
   test('a recommendation of the guide is sent when tapped', async ({ page, signIn }) => {

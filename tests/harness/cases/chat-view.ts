@@ -174,7 +174,7 @@ const ChatStage = defineComponent({
           isMore: true,
           models: MODES,
           onSend,
-          onRefresh,
+          onOnRefresh: onRefresh,
           onOnInterrupt: () => emit('onInterrupt'),
           onSendFocus: () => emit('sendFocus'),
           onShowFeedback: (entry: unknown) => emit('showFeedback', entry),
