@@ -7,7 +7,7 @@ import { DICTIONARIES } from '../seed/bases.ts'
 import { aiDocuments, aiFileTable, aiTransfers, aiUses, type AiDocument } from '../seed/ai.ts'
 import { findCategory } from '../seed/documentCate.ts'
 import { storeGeneratedFile } from '../uploads.ts'
-import { signedFileUrl, storedFilePath, uploads } from './files.ts'
+import { keepUpload, signedFileUrl, storedFilePath, uploads } from './files.ts'
 import type { AiGuide } from '../../src/api/types.ts'
 
 // A script, so that browser tests can change what the home page's AI card shows.
@@ -82,6 +82,9 @@ const ai: FastifyPluginAsync = async (app) => {
     const { storedName } = stored
     return ok({ originalName: stored.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: stored.size, uuid: stored.uuid })
   })
+
+  // files attached to a question are kept as every upload is
+  app.post('/api/v1/ai/getFileUrl', keepUpload)
 
   // The company's own expressions (companyUserId 0) and the user's; queryType "2" keeps only the user's.
   app.get<{ Querystring: Query }>('/api/v1/ai/getAiUsePageList', async (request) => {

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { extname } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
 import { serverSettings } from '../settings.ts'
@@ -69,28 +69,31 @@ function isSignedFor(name: string, expires: unknown, sign: unknown): boolean {
   return until > Date.now() && timingSafeEqual(signatureOf(name, until), Buffer.from(sign, 'hex'))
 }
 
-const files: FastifyPluginAsync = async (app) => {
-  app.post('/api/v1/files', async (request) => {
-    const { account } = sessionOf(request)
-    if (!request.isMultipart()) return fail('请选择要上传的文件', 400)
-    let saved: StoredUpload | undefined
-    let module = ''
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname === UPLOAD_FIELD && !saved) saved = await saveUpload(part)
-        else part.file.resume()
-      } else if (part.fieldname === 'module' && typeof part.value === 'string' && MODULES.has(part.value)) {
-        module = part.value
-      }
+/** Keeps the multipart field UPLOAD_FIELD as a file of the signed-in account; `module` tags it. */
+export async function keepUpload(request: FastifyRequest) {
+  const { account } = sessionOf(request)
+  if (!request.isMultipart()) return fail('请选择要上传的文件', 400)
+  let saved: StoredUpload | undefined
+  let module = ''
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname === UPLOAD_FIELD && !saved) saved = await saveUpload(part)
+      else part.file.resume()
+    } else if (part.fieldname === 'module' && typeof part.value === 'string' && MODULES.has(part.value)) {
+      module = part.value
     }
-    if (!saved) return fail('请选择要上传的文件', 400)
-    uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
-    const { storedName } = saved
-    return ok(
-      { originalName: saved.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: saved.size, uuid: saved.uuid },
-      '上传成功',
-    )
-  })
+  }
+  if (!saved) return fail('请选择要上传的文件', 400)
+  uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
+  const { storedName } = saved
+  return ok(
+    { originalName: saved.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: saved.size, uuid: saved.uuid },
+    '上传成功',
+  )
+}
+
+const files: FastifyPluginAsync = async (app) => {
+  app.post('/api/v1/files', keepUpload)
 
   // Read without a token, since pictures and downloads are opened by address, but only by a signed one.
   app.get<{ Params: { name: string }; Querystring: { expires?: unknown; sign?: unknown } }>(

@@ -77,6 +77,34 @@ export interface AiGuide {
   aiLoadingTexts?: string[]
 }
 
+/** A drop-down of an answer mode's item: each `dropItem` text becomes one choice. */
+export interface AiModeDropDown {
+  dropName: string
+  dropJoin: string
+  dropItem: string[]
+}
+
+/** A first-level item of an answer mode. */
+export interface AiModeItem {
+  name: string
+  itemCode: string | null
+  secondTitle: string
+  secondChildren: AiModeDropDown[]
+}
+
+/** An answer mode of the assistant ("api/v1/ai/getAiJson"). */
+export interface AiMode {
+  typeCode: string | null
+  typeName: string
+  inputDesc: string
+  /** "select" or "uploadfile" */
+  displayType: string
+  prefix: string
+  suffix: string
+  maxNum: number | null
+  typeData: { titleName: string; firstChildren: AiModeItem[] }
+}
+
 export interface AiDataItem {
   documentId: number
   fileName: string

@@ -1,48 +1,10 @@
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import config from '../../playwright.config'
 import type { SpeechConnectionLog } from '../../server/seed/xf'
+import { fakeMicrophone } from './fakeMicrophone'
 import { expect, openCase, test, type ServerHandle } from './fixtures'
 
-// Chromium's fake microphone plays a 1 kHz tone written here before the browser starts.
-function writeToneWav(path: string, frequency: number, rate: number, seconds: number): void {
-  const samples = rate * seconds
-  const wav = Buffer.alloc(44 + samples * 2)
-  wav.write('RIFF', 0)
-  wav.writeUInt32LE(36 + samples * 2, 4)
-  wav.write('WAVEfmt ', 8)
-  wav.writeUInt32LE(16, 16)
-  wav.writeUInt16LE(1, 20)
-  wav.writeUInt16LE(1, 22)
-  wav.writeUInt32LE(rate, 24)
-  wav.writeUInt32LE(rate * 2, 28)
-  wav.writeUInt16LE(2, 32)
-  wav.writeUInt16LE(16, 34)
-  wav.write('data', 36)
-  wav.writeUInt32LE(samples * 2, 40)
-  for (let i = 0; i < samples; i++) wav.writeInt16LE(Math.round(16000 * Math.sin((2 * Math.PI * frequency * i) / rate)), 44 + i * 2)
-  // written aside and renamed, so a browser starting meanwhile never reads half a file
-  const partial = `${path}.${process.pid}`
-  writeFileSync(partial, wav)
-  renameSync(partial, path)
-}
-
-// the same file for every run, so runs side by side share it and leave nothing behind
-const toneDir = join(tmpdir(), 'quorline-speech')
-mkdirSync(toneDir, { recursive: true })
-const TONE = join(toneDir, 'tone-1khz.wav')
-writeToneWav(TONE, 1000, 48000, 10)
-
-const base = config.use?.launchOptions ?? {}
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${TONE}`],
-  },
-  permissions: ['microphone'],
-})
+// the microphone plays a 1 kHz tone
+test.use(fakeMicrophone(1000))
 
 const FIRST_FRAME = {
   common: { app_id: '5e9a1c3f' },

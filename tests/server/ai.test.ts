@@ -145,3 +145,29 @@ describe('answer transfer', () => {
     expect(await post('/api/v1/internal/documentData/saveAi', { ...transfer, aiRequestId: 'req-7790' })).toMatchObject({ msg: '该类别下已存在同名文档' })
   })
 })
+
+describe('files attached to a question', () => {
+  function multipart(fields: Record<string, string>, file: { field: string; name: string; type: string; body: string }) {
+    const boundary = '----qrl' + Date.now()
+    const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+    parts.push(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n${file.body}\r\n`)
+    const headers: Record<string, string> = { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` }
+    return { payload: Buffer.from(parts.join('') + `--${boundary}--\r\n`), headers }
+  }
+
+  it('keeps the file like any upload and serves it back', async () => {
+    const { payload, headers } = multipart({ module: 'ai' }, { field: 'qrlFile', name: 'notes.txt', type: 'text/plain', body: '二季度产能评估' })
+    const answer = (await app.inject({ method: 'POST', url: '/api/v1/ai/getFileUrl', payload, headers })).json()
+    expect(answer).toMatchObject({ status: 200, data: { originalName: 'notes.txt', uuid: expect.any(String), url: expect.stringContaining('/api/v1/files/') } })
+    const served = await app.inject({ url: new URL(answer.data.url).pathname + new URL(answer.data.url).search })
+    expect(served.body).toBe('二季度产能评估')
+  })
+
+  it('refuses a request without the file field or without a token', async () => {
+    const wrongField = multipart({ module: 'ai' }, { field: 'file', name: 'a.txt', type: 'text/plain', body: 'x' })
+    expect((await app.inject({ method: 'POST', url: '/api/v1/ai/getFileUrl', ...wrongField })).json()).toMatchObject({ status: 400, msg: '请选择要上传的文件' })
+    const anonymous = multipart({}, { field: 'qrlFile', name: 'a.txt', type: 'text/plain', body: 'x' })
+    const { authorization: _token, ...withoutToken } = anonymous.headers
+    expect((await app.inject({ method: 'POST', url: '/api/v1/ai/getFileUrl', payload: anonymous.payload, headers: withoutToken })).json()).toMatchObject({ status: 401 })
+  })
+})
