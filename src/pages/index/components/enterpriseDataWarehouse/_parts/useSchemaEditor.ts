@@ -7,10 +7,12 @@ import {
 } from '@/api/documentColumn'
 import type { Id } from '@/api/types'
 import type { CascadeId } from '@/components/my-cascade-picker/cascade'
+import { openRoute } from '@/app/navigation'
 import { toast } from '@/app/toast'
 import { sanitizeDocumentName } from '@/utils/files'
 import { isPlainObject } from '@/utils/value'
 import { readCategoryTree, type DocumentCategory } from '@/utils/warehouse'
+import { EDW } from './documentActions'
 import { buildColumnList, cardFromColumn, columnKeys, readFieldTypeList, type ColumnCard } from './tableColumns'
 
 export type SchemaEditorKind = 'files1' | 'files2'
@@ -138,7 +140,11 @@ export function useSchemaEditor(kind: SchemaEditorKind) {
     saved.then(
       () => {
         toast(edit.value ? '修改成功' : '保存成功')
-        void platform.nav.back(1).then(() => platform.bus.emit('update', { msg: '页面更新' }))
+        // opened straight from an address, the editor has no page below: the home then loads afresh
+        platform.nav.back(1).then(
+          () => platform.bus.emit('update', { msg: '页面更新' }),
+          () => void openRoute(EDW + 'index'),
+        )
       },
       () => {
         saving.value = false
