@@ -12,7 +12,6 @@ import { toast } from '@/app/toast'
 import { sanitizeDocumentName } from '@/utils/files'
 import { isPlainObject } from '@/utils/value'
 import { readCategoryTree, type DocumentCategory } from '@/utils/warehouse'
-import { EDW } from './documentActions'
 import { buildColumnList, cardFromColumn, columnKeys, readFieldTypeList, type ColumnCard } from './tableColumns'
 
 export type SchemaEditorKind = 'files1' | 'files2'
@@ -143,7 +142,7 @@ export function useSchemaEditor(kind: SchemaEditorKind) {
         // opened straight from an address, the editor has no page below: the home then loads afresh
         platform.nav.back(1).then(
           () => platform.bus.emit('update', { msg: '页面更新' }),
-          () => void openRoute(EDW + 'index'),
+          () => void openRoute('/pages/index/components/enterpriseDataWarehouse/index'),
         )
       },
       () => {
