@@ -47,15 +47,23 @@ export function listItem(doc: StoredDocument, account: Account, origin: string) 
 }
 
 /** An id field of a query or body: "" or missing for none, a positive whole number, or null when it is neither. */
-function optionalId(value: unknown): number | '' | null {
+export function optionalId(value: unknown): number | '' | null {
   if (value === undefined || value === null || value === '') return ''
   const text = String(value)
   return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null
 }
 
-function requiredId(value: unknown): number | null {
+export function requiredId(value: unknown): number | null {
   const id = optionalId(value)
   return id === '' ? null : id
+}
+
+/** Why a trimmed document name is refused; "" when it is taken. */
+export function nameProblem(name: string): string {
+  if (!name) return '请输入文档名称'
+  if (name.length > MAX_NAME_LENGTH) return `文档名称不能超过${MAX_NAME_LENGTH}个字符`
+  if (FORBIDDEN_NAME.test(name)) return '文档名称不能包含特殊字符或空格'
+  return ''
 }
 
 const QUERY_TYPES = new Set(['', '1', '2', '3'])
@@ -93,14 +101,14 @@ export function queryDocuments(account: Account, query: PageQuery): StoredDocume
 }
 
 /** The document an account changes: 404 unknown or out of sight, 403 not its own. */
-function ownDocument(account: Account, id: number | null): StoredDocument | ReturnType<typeof fail> {
+export function ownDocument(account: Account, id: number | null): StoredDocument | ReturnType<typeof fail> {
   const doc = id === null ? undefined : findDocument(id)
   if (!doc || !canSee(account, doc)) return fail(NOT_FOUND, 404)
   if (!isOwner(account, doc)) return fail(NOT_ALLOWED, 403)
   return doc
 }
 
-const isFailure = (value: unknown): value is ReturnType<typeof fail> => typeof value === 'object' && value !== null && 'status' in value
+export const isFailure = (value: unknown): value is ReturnType<typeof fail> => typeof value === 'object' && value !== null && 'status' in value
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
@@ -167,9 +175,8 @@ const documentData: FastifyPluginAsync = async (app) => {
     const doc = ownDocument(account, requiredId(body.id))
     if (isFailure(doc)) return doc
     const name = typeof body.documentName === 'string' ? body.documentName.trim() : ''
-    if (!name) return fail('请输入文档名称', 400)
-    if (name.length > MAX_NAME_LENGTH) return fail(`文档名称不能超过${MAX_NAME_LENGTH}个字符`, 400)
-    if (FORBIDDEN_NAME.test(name)) return fail('文档名称不能包含特殊字符或空格', 400)
+    const problem = nameProblem(name)
+    if (problem) return fail(problem, 400)
     const documentCate = requiredId(body.documentCate)
     const smallCateId = optionalId(body.smallCateId)
     if (documentCate === null || smallCateId === null || !isPlacement(account.companyId, documentCate, smallCateId)) {

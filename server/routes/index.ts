@@ -14,6 +14,7 @@ import sms from './sms.ts'
 import users from './users.ts'
 import ai from './ai.ts'
 import documentCate from './documentCate.ts'
+import documentColumn from './documentColumn.ts'
 import documentData from './documentData.ts'
 import documentReportTask from './documentReportTask.ts'
 import documentReport from './documentReport.ts'
@@ -44,6 +45,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(ai)
   await app.register(documentCate)
   await app.register(documentData)
+  await app.register(documentColumn)
   await app.register(documentReportTask)
   await app.register(documentReport)
   await app.register(roles)

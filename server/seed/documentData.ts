@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import type { Account } from './accounts.ts'
+import { seedTable, type StoredColumn, type StoredRecord } from './documentColumn.ts'
 import { members, type CompanyMember } from './members.ts'
 import { defineSeed } from '../state.ts'
 
@@ -45,8 +46,14 @@ export interface StoredDocument {
   permType: PermType
   readWriteList: PermEntry[]
   readList: PermEntry[]
-  /** rows of a data table */
+  /** the figure of a data table's rows in the statistics */
   recordCount: number
+  /** a data table's columns in their order; none for files and image sets */
+  columns: StoredColumn[]
+  /** a data table's rows, their values keyed by the columns' codes */
+  records: StoredRecord[]
+  /** the spreadsheet import a type-1 table was made from */
+  documentUuid?: string
 }
 
 const FILE_DIR = fileURLToPath(new URL('./warehouseFiles/', import.meta.url))
@@ -175,7 +182,8 @@ const FAVOURITES: Record<number, number[]> = {
   10004: [2, 44, 61],
 }
 
-const TABLE_TYPE_WORD: Record<number, string> = { 1: 'xlsx', 2: 'vdb', 5: 'vat' }
+/** The type word a table lists under. */
+export const TABLE_TYPE_WORD: Record<number, string> = { 1: 'xlsx', 2: 'vdb', 5: 'vat' }
 const NEWEST = Date.UTC(2025, 5, 27, 1, 30)
 const STEP_MS = 17 * 3600 * 1000 + 23 * 60 * 1000
 // the rows above are grouped by kind; their times are spread over the months so that every page mixes kinds
@@ -194,9 +202,13 @@ function memberName(id: number): string {
 function seedDocuments(): StoredDocument[] {
   const rows = [...LANYU_ROWS.map((row) => [3001, row] as const), ...QINGHE_ROWS.map((row) => [3002, row] as const)]
   let entryId = 1
+  let columnId = 1
+  let rowId = 1
+  const ids = { column: () => columnId++, row: () => rowId++ }
   return rows.map(([companyId, [documentName, documentType, content, creator, documentCate, smallCateId, permType, custom]], i) => {
     const files = typeof content === 'number' ? [] : (Array.isArray(content) ? content : [content]).map(storedFile)
     const fileType = files.length ? extensionOf(files[0].name) || 'png' : TABLE_TYPE_WORD[documentType]
+    const createTime = shanghaiTime(NEWEST - ((i * 29) % rows.length) * STEP_MS)
     return {
       id: i + 1,
       companyId,
@@ -206,13 +218,14 @@ function seedDocuments(): StoredDocument[] {
       files,
       previewKey: randomBytes(12).toString('hex'),
       createMemberId: creator,
-      createTime: shanghaiTime(NEWEST - ((i * 29) % rows.length) * STEP_MS),
+      createTime,
       documentCate,
       smallCateId,
       permType,
       readWriteList: (custom ?? []).map((targetId) => ({ id: entryId++, targetType: 1, targetId, targetObject: memberName(targetId) })),
       readList: [],
       recordCount: typeof content === 'number' ? content : 0,
+      ...(typeof content === 'number' ? seedTable(documentName, documentType, companyId, createTime, ids) : { columns: [], records: [] }),
     }
   })
 }
@@ -276,6 +289,22 @@ export function removeDocument(id: number): void {
 
 export function nextDocumentId(): number {
   return documents.get().reduce((max, doc) => Math.max(max, doc.id), 0) + 1
+}
+
+/** Files a new document under the next id and answers it. */
+export function addDocument(fields: Omit<StoredDocument, 'id' | 'previewKey'>): StoredDocument {
+  const doc: StoredDocument = { ...fields, id: nextDocumentId(), previewKey: randomBytes(12).toString('hex') }
+  documents.get().push(doc)
+  return doc
+}
+
+/** The next free id of a table column, across all tables. */
+export function nextColumnId(): number {
+  return documents.get().reduce((max, doc) => doc.columns.reduce((m, column) => Math.max(m, column.id), max), 0) + 1
+}
+
+export function nextRowId(): number {
+  return documents.get().reduce((max, doc) => doc.records.reduce((m, record) => Math.max(m, record.rowId), max), 0) + 1
 }
 
 export const isTable = (doc: StoredDocument): boolean => doc.documentType === 1 || doc.documentType === 2 || doc.documentType === 5

@@ -22,7 +22,7 @@ import { addAiUse, getAiData, getAiDataList, getAiInterface, sendAiFeedback } fr
 import { deleteDocument, getDocumentDataPage, getDocumentSts, renameDocument, updateDocumentCollection } from './documentData'
 import { changeDocumentPerm, getDocumentPermInfo, savePermFile } from './documentPerm'
 import {
-  addDocumentColumn, getDocumentColumnInfo, getFieldTypeAllList, getFieldTypeList, updateDocumentColumn,
+  addDocumentColumn, getDocumentColumnInfo, getFieldTypeAllList, getFieldTypeList, updateDocumentColumn, type TableSchema,
 } from './documentColumn'
 import { addDocumentCate, deleteDocumentCate, getDocumentCateTree, updateDocumentCateBatch } from './documentCate'
 import { contentToFile } from './files'
@@ -123,9 +123,9 @@ const cases: Case[] = [
   ['savePermFile', () => savePermFile({ documentId: 5 }), 'POST', 'api/v1/internal/documentPerm/savePermFile', { documentId: 5 }],
   ['getFieldTypeAllList', () => getFieldTypeAllList(), 'GET', 'api/v1/internal/documentColumn/getFieldTypeAllList', undefined],
   ['getFieldTypeList', () => getFieldTypeList(), 'GET', 'api/v1/internal/documentColumn/getFieldTypeList', undefined],
-  ['addDocumentColumn', () => addDocumentColumn({ documentName: 'd' }), 'POST', 'api/v1/internal/documentColumn', { documentName: 'd' }],
+  ['addDocumentColumn', () => addDocumentColumn({ documentName: 'd' } as TableSchema), 'POST', 'api/v1/internal/documentColumn', { documentName: 'd' }],
   ['getDocumentColumnInfo', () => getDocumentColumnInfo(5), 'GET', 'api/v1/internal/documentColumn/5/getInfo', undefined],
-  ['updateDocumentColumn, record first and id second', () => updateDocumentColumn({ documentName: 'd' }, 5), 'PUT', 'api/v1/internal/documentColumn/5', { documentName: 'd' }],
+  ['updateDocumentColumn, record first and id second', () => updateDocumentColumn({ documentName: 'd' } as TableSchema, 5), 'PUT', 'api/v1/internal/documentColumn/5', { documentName: 'd' }],
   ['addDocumentCate', () => addDocumentCate({ parentId: 0, cateName: 'c' }), 'POST', 'api/v1/internal/documentCate', { parentId: 0, cateName: 'c' }],
   ['updateDocumentCateBatch', () => updateDocumentCateBatch([{ id: 1, sort: 2 }]), 'PUT', 'api/v1/internal/documentCate/updateBatch', [{ id: 1, sort: 2 }]],
   ['deleteDocumentCate', () => deleteDocumentCate(9), 'DELETE', 'api/v1/internal/documentCate/9', undefined],
@@ -198,7 +198,7 @@ const encodedCases: Case[] = [
   ['getDictOptions', () => getDictOptions(hostile), 'GET', `api/v1/bases/dict/${hostileEncoded}/options`, undefined],
   ['getDocumentPermInfo', () => getDocumentPermInfo(hostile), 'GET', `api/v1/internal/documentPerm/${hostileEncoded}/premInfo`, undefined],
   ['getDocumentColumnInfo', () => getDocumentColumnInfo(hostile), 'GET', `api/v1/internal/documentColumn/${hostileEncoded}/getInfo`, undefined],
-  ['updateDocumentColumn', () => updateDocumentColumn({}, hostile), 'PUT', 'api/v1/internal/documentColumn/' + hostileEncoded, {}],
+  ['updateDocumentColumn', () => updateDocumentColumn({} as TableSchema, hostile), 'PUT', 'api/v1/internal/documentColumn/' + hostileEncoded, {}],
   ['deleteDocumentCate', () => deleteDocumentCate(hostile), 'DELETE', 'api/v1/internal/documentCate/' + hostileEncoded, undefined],
   ['getReportTaskForm', () => getReportTaskForm(hostile), 'GET', `api/v1/internal/documentReportTask/${hostileEncoded}/form`, undefined],
   ['deleteDocumentReport', () => deleteDocumentReport(hostile), 'DELETE', 'api/v1/internal/documentReport/' + hostileEncoded, undefined],

@@ -181,6 +181,15 @@ describe('my-upload-file', () => {
     expect(p.testing.toasts).toEqual([{ title: '请求权限失败', icon: 'error' }])
   })
 
+  it('offers the extensions of the types it is given, and takes an answer that carries a record other than a file', async () => {
+    const columns = { columnList: [{ fieldCode: 1, fieldName: '姓名' }], documentUuid: 'u-1' }
+    p.testing.respondUpload(() => ({ statusCode: 200, data: JSON.stringify({ status: 200, msg: '导入成功', data: columns }) }))
+    const wrapper = mountUploader({ allowedTypes: ['application/vnd.ms-excel', 'text/csv'] })
+    await choose(wrapper, file('员工.csv', 'text/csv'))
+    expect((p.testing.callsOf('choose', 'chooseDocument')[0].args[0] as { accept: string[] }).accept).toEqual(['.xls', '.csv', 'application/vnd.ms-excel', 'text/csv'])
+    expect(lastValue(wrapper)).toEqual([expect.objectContaining({ ...columns, status: 'success' })])
+  })
+
   it('opens the chooser directly on iOS', () => {
     p = installPlatform(createTestingPlatform({ osName: 'ios' })) as TestingPlatform
     const wrapper = mountUploader()

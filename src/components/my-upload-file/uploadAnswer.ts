@@ -17,10 +17,8 @@ export function parseUploadAnswer(text: unknown): UploadAnswer {
   }
   if (typeof body !== 'object' || body === null) return { ok: false, message: FAILED }
   const { status, msg, data } = body as { status?: unknown; msg?: unknown; data?: unknown }
-  if (Number(status) === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const file = data as Partial<UploadedFile>
-    if (typeof file.url === 'string' || typeof file.path === 'string') return { ok: true, file: file as UploadedFile }
-  }
-  // a success status without a file says nothing useful to the user
+  // an import answers what it read (columns, say) in place of a stored file
+  if (Number(status) === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) return { ok: true, file: data as UploadedFile }
+  // a success status without a record says nothing useful to the user
   return { ok: false, message: Number(status) !== 200 && typeof msg === 'string' && msg ? msg : FAILED }
 }
