@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { ACCOUNTS, expect, test, type ServerHandle, type TestAccount } from './fixtures'
+import { ACCOUNTS, expect, signInAt, test, type ServerHandle, type TestAccount } from './fixtures'
 
 const ROUTES = {
   hub: 'pages/personalCenter/accountManagement/index',
@@ -20,20 +20,8 @@ const screen = (page: Page, route: string) => page.locator(`.qs-page[data-route=
 const toast = (page: Page) => page.locator('.qn-toast')
 const row = (page: Page, text: string) => screen(page, ROUTES.hub).locator('.setting-row', { hasText: text })
 
-/** Signs in to the first account the multi-account person is offered (the Qinghe main account, not certified). */
-async function signInQinghe(page: Page, request: APIRequestContext, base: string): Promise<void> {
-  const login = await (await request.post(base + 'api/v1/auth/login', { data: ACCOUNTS.multi })).json()
-  const answer = await (await request.post(base + 'api/v1/auth/companyIdLogin', { data: { ukId: login.data.list[0].ukId } })).json()
-  const info = answer.data.info
-  await page.addInitScript(
-    ({ origin, values }) => {
-      if (location.origin !== origin || sessionStorage.getItem('qrl-test:signed-in')) return
-      for (const [key, value] of Object.entries(values)) localStorage.setItem('qrl:' + key, JSON.stringify(value))
-      sessionStorage.setItem('qrl-test:signed-in', '1')
-    },
-    { origin: new URL(base).origin, values: { token: info.token, sessionId: info.sessionId, userId: info.qrlnfoVO._childid, applicationAuthorization: true } },
-  )
-}
+/** The first account the multi-account person is offered: the Qinghe main account, not certified. */
+const signInQinghe = (page: Page, request: APIRequestContext, base: string) => signInAt(page, request, base, ACCOUNTS.multi.username)
 
 async function openHub(page: Page): Promise<void> {
   await page.goto('/' + ROUTES.hub)

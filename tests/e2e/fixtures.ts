@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -63,6 +63,29 @@ export function deviceCalls(page: Page, facility: string, method: string) {
   return page.evaluate(
     ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m).map((c) => c.args),
     [facility, method],
+  )
+}
+
+/** Signs in on the server at `base` (to the first account offered, when the sign-in offers a choice) and
+ * stores the session for pages of that origin, once per tab. */
+export async function signInAt(page: Page, request: APIRequestContext, base: string, username: string): Promise<void> {
+  const login = await (await request.post(base + 'api/v1/auth/login', { data: { username, password: 'Quorline@2027' } })).json()
+  const choice = login.data.list?.[0]?.ukId
+  const answer = choice ? await (await request.post(base + 'api/v1/auth/companyIdLogin', { data: { ukId: choice } })).json() : login
+  const info = answer.data.info
+  await page.addInitScript(
+    ({ origin, values }) => {
+      if (location.origin !== origin) return
+      // a sandboxed frame of this origin has no storage of its own to sign in
+      try {
+        if (sessionStorage.getItem('qrl-test:signed-in')) return
+      } catch {
+        return
+      }
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('qrl:' + key, JSON.stringify(value))
+      sessionStorage.setItem('qrl-test:signed-in', '1')
+    },
+    { origin: new URL(base).origin, values: { token: info.token, sessionId: info.sessionId, userId: info.qrlnfoVO._childid, applicationAuthorization: true } },
   )
 }
 
