@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf, signOut } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
-import { accounts } from '../seed/accounts.ts'
-import { userInfoOf } from '../seed/companies.ts'
+import { accounts, loginNameTaken } from '../seed/accounts.ts'
+import { findCompany, userInfoOf, type Company } from '../seed/companies.ts'
 import { members } from '../seed/members.ts'
-import { defineSeed } from '../state.ts'
-import { maskMobile, text } from '../accountRules.ts'
+import { defineScript, defineSeed } from '../state.ts'
+import { LOGIN_NAME, maskMobile, text } from '../accountRules.ts'
+import { uploads } from './files.ts'
 import { certificateHolds, takeCertificate } from '../certificates.ts'
 import { MOBILE, takeSmsCode } from '../signInCodes.ts'
 
@@ -20,6 +21,29 @@ export interface TrackLog {
 
 /** Every recorded use of a menu or tab, oldest first. */
 export const trackLogs = defineSeed('trackLogs', (): TrackLog[] => [])
+
+/** Scripted answers of the certification requests: a failing status read, a refused submission. */
+export const validateScript = defineScript('companyValidate', () => ({ infoFails: false, refusal: '' }))
+
+/** A certification picture: "/files/" and the stored name of an upload this account made. */
+function ownPicture(path: string, accountId: number): boolean {
+  const match = /^\/files\/([\w.-]+)$/.exec(path)
+  const all = uploads.get()
+  return Boolean(match && Object.hasOwn(all, match[1]) && all[match[1]].accountId === accountId)
+}
+
+/** A path of ids from a picker, root first; null unless every step is an integer. */
+function idPath(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null
+  const ids = value.map((id) => (typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? Number(id) : NaN))
+  return ids.every(Number.isInteger) ? ids : null
+}
+
+function companyOf(companyId: number): Company {
+  const found = findCompany(companyId)
+  if (!found) throw new Error(`no company ${companyId}`)
+  return found
+}
 
 const company: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/company/getCompany', async (request) => ok(userInfoOf(sessionOf(request).account)))
@@ -51,6 +75,77 @@ const company: FastifyPluginAsync = async (app) => {
     if (!Number.isInteger(menuId) || !Number.isInteger(parentId) || !menuName) return fail('访问记录参数不正确')
     trackLogs.get().push({ accountId: sessionOf(request).account.id, menuId, parentId, menuName, time: Date.now() })
     return ok(null)
+  })
+
+  app.get('/api/v1/company/validate/info', async (request) => {
+    if (validateScript.get().infoFails) return fail('认证信息获取失败，请稍后重试')
+    const record = companyOf(sessionOf(request).account.companyId)
+    return ok({ validateStatus: record.validateStatus, companyName: record.certification?.companyName ?? '' })
+  })
+
+  // The documents go to review; validateStatus 1 in the body marks the identity card of a person.
+  app.put<{ Body: unknown }>('/api/v1/company/validate/update', async (request) => {
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const refusal = validateScript.get().refusal
+    if (refusal) return fail(refusal)
+    const person = Number(body.validateStatus) === 1
+    const certification = {
+      companyName: text(body.companyName),
+      creditNo: text(body.creditNo),
+      businessImg: text(body.businessImg),
+      evidenceFiles: text(body.evidenceFiles),
+    }
+    if (!certification.companyName) return fail(person ? '请填写姓名' : '请填写企业名称')
+    if (!certification.creditNo) return fail(person ? '请填写身份证号码' : '请填写社会信用代码')
+    if (!ownPicture(certification.businessImg, account.id)) return fail(person ? '请上传身份证人像面' : '请上传营业执照')
+    if (person ? !ownPicture(certification.evidenceFiles, account.id) : certification.evidenceFiles && !ownPicture(certification.evidenceFiles, account.id)) {
+      return fail(person ? '请上传身份证国徽面' : '其他证明材料不正确')
+    }
+    const record = companyOf(account.companyId)
+    record.certification = certification
+    record.validateStatus = 2
+    return ok(null, '提交成功')
+  })
+
+  // the profile of the account-information page; the industry and staff size belong to enterprises only
+  app.put<{ Body: unknown }>('/api/v1/company', async (request) => {
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const record = companyOf(account.companyId)
+    const enterprise = account.companyType === 1
+    const cateid = idPath(body.cateIds)
+    const areaid = idPath(body.areaIds)
+    const userSize = body.userSize === null || body.userSize === undefined ? null : Number(body.userSize)
+    if (enterprise && !cateid?.length) return fail('请选择行业类型')
+    if (enterprise && !(Number.isInteger(userSize) && (userSize as number) > 0)) return fail('请选择员工规模')
+    if (!areaid?.length) return fail('请选择所在地区')
+    const truename = text(body.trueName)
+    const callTel = text(body.callTel)
+    if (!truename) return fail('请填写联系人')
+    if (!callTel) return fail('请填写联系电话')
+    const previous = record.profile
+    record.profile = {
+      cateid: enterprise ? (cateid as number[]) : (previous?.cateid ?? []),
+      userSize: enterprise ? userSize : (previous?.userSize ?? null),
+      areaid,
+      callTel,
+      email: text(body.email),
+    }
+    account.truename = truename
+    return ok(null, '修改成功')
+  })
+
+  // The main account renames its login; the name goes in the path and again in the body.
+  app.post<{ Params: { name: string }; Body: unknown }>('/api/v1/company/updateRootUsername/:name', async (request) => {
+    const { account } = sessionOf(request)
+    if (!account.isRoot) return fail('仅主账号可修改登录账号')
+    const name = request.params.name
+    if (bodyOf(request.body).username !== name) return fail('登录账号参数不正确')
+    if (!LOGIN_NAME.test(name)) return fail('登录用户名以字母开头，总长度为4-20位')
+    if (name.toLowerCase() !== account.username.toLowerCase() && loginNameTaken(name)) return fail('该登录账号已被使用')
+    account.username = name
+    return ok(null, '修改成功')
   })
 
   app.get('/api/v1/company/getSafeMobile', async (request) => {

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { LOGIN_NAME, isPasswordLength, text } from '../accountRules.ts'
 import { bodyOf, fail, ok, type ApiResponse } from '../envelope.ts'
 import { hashPassword } from '../passwords.ts'
-import { accounts, type Account } from '../seed/accounts.ts'
+import { accounts, loginNameTaken, type Account } from '../seed/accounts.ts'
 import { companies } from '../seed/companies.ts'
 import { MOBILE, takeOneKeyToken, takeSmsCode } from '../signInCodes.ts'
 import { defineSeed } from '../state.ts'
@@ -52,8 +52,6 @@ function addAccount(fields: Pick<Account, 'username' | 'mobile' | 'passwordHash'
   accounts.get().push(account)
   return account
 }
-
-const loginNameTaken = (name: string) => accounts.get().some((account) => account.username.toLowerCase() === name.toLowerCase())
 
 const register: FastifyPluginAsync = async (app) => {
   app.post<{ Body: unknown }>('/api/v1/auth/oneKeyValidated', { config: { auth: false } }, async (request) => {

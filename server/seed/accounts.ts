@@ -40,3 +40,6 @@ export const accounts = defineSeed('accounts', (): Account[] => SEED.map((accoun
 export function findAccount(id: number): Account | undefined {
   return accounts.get().find((account) => account.id === id)
 }
+
+/** Login names are told apart without regard to case. */
+export const loginNameTaken = (name: string) => accounts.get().some((account) => account.username.toLowerCase() === name.toLowerCase())

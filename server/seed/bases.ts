@@ -28,6 +28,16 @@ export const AREA_TREE: readonly OptionItem[] = [
   leaf(810000, '香港特别行政区'),
 ]
 
+// two levels: the industry and its branches
+export const INDUSTRY_TREE: readonly OptionItem[] = [
+  node(1, '制造业', [leaf(11, '装备制造'), leaf(12, '汽车及零部件'), leaf(13, '电子信息制造'), leaf(14, '纺织服装')]),
+  node(2, '信息传输、软件和信息技术服务业', [leaf(21, '软件开发'), leaf(22, '信息系统集成'), leaf(23, '互联网平台')]),
+  node(3, '批发和零售业', [leaf(31, '批发业'), leaf(32, '零售业')]),
+  node(4, '建筑业', [leaf(41, '房屋建筑'), leaf(42, '土木工程'), leaf(43, '建筑装饰')]),
+  node(5, '交通运输、仓储和邮政业', [leaf(51, '道路运输'), leaf(52, '仓储物流'), leaf(53, '快递服务')]),
+  node(6, '科学研究和技术服务业', [leaf(61, '研究与试验发展'), leaf(62, '检验检测')]),
+]
+
 const options = (labels: string[]): OptionItem[] => labels.map((label, i) => ({ label, value: String(i + 1) }))
 
 export const DICTIONARIES: Readonly<Record<string, readonly OptionItem[]>> = {

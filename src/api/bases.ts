@@ -16,6 +16,11 @@ export function getAreaTree() {
   return request<OptionItem[]>({ url: 'api/v1/bases/area/tree', method: 'GET' })
 }
 
+/** The industry tree, two levels. */
+export function getIndustryCateOptions() {
+  return request<OptionItem[]>({ url: 'api/v1/bases/industryCate/options', method: 'GET' })
+}
+
 export function getDictOptions(code: string) {
   return request<OptionItem[]>({ url: 'api/v1/bases/dict/' + encodeURIComponent(code) + '/options', method: 'GET' })
 }

@@ -4,6 +4,7 @@ import { getBaseUrl } from '@/api/serverAddress'
 export const LEGAL_PAGES = {
   agreement: { type: 2, title: '用户服务协议' },
   privacy: { type: 1, title: '隐私政策' },
+  cancellation: { type: 3, title: '账号注销须知' },
 } as const
 
 export type LegalPage = keyof typeof LEGAL_PAGES

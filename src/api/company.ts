@@ -54,3 +54,31 @@ export interface SafeMobileChange {
 export function updateSafeMobile(data: SafeMobileChange) {
   return request({ url: 'api/v1/company/updateSafeMobile', method: 'POST', data })
 }
+
+/** 1 not certified, 2 under review, 3 refused, 4 certified */
+export interface ValidateInfo {
+  validateStatus: number
+}
+
+export function getValidateInfo() {
+  return request<ValidateInfo>({ url: 'api/v1/company/validate/info', method: 'GET' })
+}
+
+/** The profile of the account-information page. */
+export interface CompanyProfile {
+  cateIds: Id[]
+  userSize: number | null
+  areaIds: Id[]
+  callTel: string
+  trueName: string
+  email: string
+}
+
+export function updateCompany(data: CompanyProfile) {
+  return request({ url: 'api/v1/company', method: 'PUT', data })
+}
+
+/** The main account's new login name, in the path and in the body. */
+export function updateRootUsername(username: string) {
+  return request({ url: 'api/v1/company/updateRootUsername/' + encodeURIComponent(username), method: 'POST', data: { username } })
+}

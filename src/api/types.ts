@@ -285,7 +285,7 @@ export interface UserInfo {
   username?: string
   truename?: string
   isRoot?: boolean
-  /** end of validity, seconds since the epoch; 0 or empty: none */
+  /** end of validity: seconds since the epoch (ms from 10^11 on) or a date text; 0 or empty: none */
   expirationDate?: number | string
   /** the employee record, present for an employee account */
   company_user?: { id: Id; enc_id: string; nickname: string }
@@ -293,6 +293,12 @@ export interface UserInfo {
   enc_id?: string
   /** the company's alias, sent as `qy` with shared content */
   alias?: string
+  /** the profile of the account-information page: industry and area paths, root first */
+  cateid?: Id[]
+  user_size?: Id | null
+  areaid?: Id[]
+  call_tel?: string
+  email?: string
   [field: string]: unknown
 }
 

@@ -9,12 +9,12 @@ import { addMenuOften, getMenuOftenList, getMenuRoutes } from './menus'
 import { deleteMessage, getMessagePage, updateDeviceId, updateMessageRead } from './message'
 import {
   getCompany, getMemberFieldCustomizeList, getMemberInfo, getMemberPage, getSafeMobile, logoutCompany,
-  queryBiByCollector, saveTrackLog, updateCompanyValidate,
+  queryBiByCollector, saveTrackLog, updateCompanyValidate, getValidateInfo, updateCompany, updateRootUsername,
 } from './company'
 import { getMultipleUsername, getUserNameOptions, getUsersGroupByDept } from './users'
 import { getDeptOptions } from './dept'
 import { getRoleOptions, getRolePage } from './roles'
-import { getAreaTree, getConsultant, getDictOptions } from './bases'
+import { getAreaTree, getConsultant, getDictOptions, getIndustryCateOptions } from './bases'
 import { getSystemConfig } from './common'
 import { getFenWaSso } from './sso'
 import { getSpeechAuthUrl } from './xf'
@@ -66,6 +66,7 @@ const NO_TOKEN: Options = { isToken: false }
 const LATEST_WINS: Options = { allowRepetition: false }
 
 const q = { pageNum: 1, pageSize: 10 }
+const profile = { cateIds: [1, 13], userSize: 2, areaIds: [310000], callTel: '021-1', trueName: '林', email: '' }
 const docQuery = { pageNum: 1, pageSize: 30, documentName: '', documentCate: '' as const, smallCateId: '' as const, documentType: '' as const, queryType: '1' as const }
 const docRename = { id: 5, documentName: 'n', documentCate: 101, smallCateId: '' as const }
 const CONTENT_PAGE = { pageNum: 2, pageSize: 20, keyword: '新能源', signId: '', pubType: '1' }
@@ -96,6 +97,9 @@ const cases: Case[] = [
   ['getMemberInfo', () => getMemberInfo(12), 'GET', 'api/v1/company/member/12/info', undefined],
   ['updateCompanyValidate', () => updateCompanyValidate({ creditNo: 'x' }), 'PUT', 'api/v1/company/validate/update', { creditNo: 'x' }],
   ['getSafeMobile', () => getSafeMobile(), 'GET', 'api/v1/company/getSafeMobile', undefined],
+  ['getValidateInfo', () => getValidateInfo(), 'GET', 'api/v1/company/validate/info', undefined],
+  ['updateCompany', () => updateCompany(profile), 'PUT', 'api/v1/company', profile],
+  ['getIndustryCateOptions', () => getIndustryCateOptions(), 'GET', 'api/v1/bases/industryCate/options', undefined],
   ['saveTrackLog', () => saveTrackLog(700, 0, '首页'), 'POST', 'api/v1/company/trackLog/save', { menuId: 700, parentId: 0, menuName: '首页' }],
   ['queryBiByCollector', () => queryBiByCollector({}), 'GET', 'api/v1/company/bi/queryByCollector', {}],
   ['getUserNameOptions', () => getUserNameOptions(), 'GET', 'api/v1/users/listNameOptions', undefined],
@@ -195,6 +199,7 @@ const encodedCases: Case[] = [
   ['deleteMessage', () => deleteMessage(hostile), 'DELETE', 'api/v1/message/' + hostileEncoded, undefined],
   ['updateMessageRead', () => updateMessageRead(hostile), 'PUT', `api/v1/message/${hostileEncoded}/updateRead`, undefined],
   ['getMemberInfo', () => getMemberInfo(hostile), 'GET', `api/v1/company/member/${hostileEncoded}/info`, undefined],
+  ['updateRootUsername', () => updateRootUsername(hostile), 'POST', 'api/v1/company/updateRootUsername/' + hostileEncoded, { username: hostile }],
   ['getDictOptions', () => getDictOptions(hostile), 'GET', `api/v1/bases/dict/${hostileEncoded}/options`, undefined],
   ['getDocumentPermInfo', () => getDocumentPermInfo(hostile), 'GET', `api/v1/internal/documentPerm/${hostileEncoded}/premInfo`, undefined],
   ['getDocumentColumnInfo', () => getDocumentColumnInfo(hostile), 'GET', `api/v1/internal/documentColumn/${hostileEncoded}/getInfo`, undefined],

@@ -200,6 +200,8 @@ test.describe('secure phone and password', () => {
     await page.screenshot({ path: testInfo.outputPath('new-phone.png') })
     await expect(toast(page, '手机号修改成功')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/personalCenter\/accountManagement\/index$/)
+    // the page asks again when it shows, so the row has the new number
+    await expect(screen(page, ROUTES.management).locator('.setting-row', { hasText: '安全手机' })).toContainText('135****5000')
 
     const answer = await request.get(baseURL + 'api/v1/company/getSafeMobile', { headers: { authorization: `Bearer ${token}` } })
     expect((await answer.json()).data).toEqual({ mobile: '13500135000', mobileFormat: '135****5000' })

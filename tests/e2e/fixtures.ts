@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -82,6 +82,16 @@ export function deviceCalls(page: Page, facility: string, method: string) {
     ([f, m]) => (window.quorlineDevice?.calls ?? []).filter((c) => c.facility === f && c.method === m).map((c) => c.args),
     [facility, method],
   )
+}
+
+/** Signs in on the server at `base` (to the first account offered, when the sign-in offers a choice) and
+ * stores the session for pages of that origin, once per tab. */
+export async function signInAt(page: Page, request: APIRequestContext, base: string, username: string): Promise<void> {
+  const login = await (await request.post(base + 'api/v1/auth/login', { data: { username, password: 'Quorline@2027' } })).json()
+  const choice = login.data.list?.[0]?.ukId
+  const answer = choice ? await (await request.post(base + 'api/v1/auth/companyIdLogin', { data: { ukId: choice } })).json() : login
+  const info = answer.data.info
+  await storeSession(page, new URL(base).origin, { token: info.token, sessionId: info.sessionId, userId: info.qrlnfoVO._childid })
 }
 
 function baseUrlOf(parallelIndex: number): string {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { deviceCalls, expect, storeSession, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { deviceCalls, expect, signInAt, test } from './fixtures'
 
 const CENTRE = '.qs-page[data-route="pages/personalCenter/index"]'
 const SETTINGS = '.qs-page[data-route="pages/personalCenter/accountSecurity/index"]'
@@ -25,22 +25,15 @@ function countRequests(page: Page, method: string, path: string): { readonly cou
 /** A phone that has already accepted the privacy terms and was told "暂不" about notifications. */
 async function quietPhone(page: Page, notifications: 'authorized' | 'denied' = 'authorized'): Promise<void> {
   await page.addInitScript((state) => {
-    // sandboxed frames have no storage to set
-    if (window !== window.top) return
-    localStorage.setItem('qrl-device:privacyAgreed', 'true')
-    localStorage.setItem('qrl-device:notificationAuthorization', JSON.stringify(state))
-    localStorage.setItem('qrl:notificationPermission', JSON.stringify({ data: 'remind_later', expire: Date.now() + 86400000 }))
+    // a sandboxed frame (the web view's pages) has no storage to set
+    try {
+      localStorage.setItem('qrl-device:privacyAgreed', 'true')
+      localStorage.setItem('qrl-device:notificationAuthorization', JSON.stringify(state))
+      localStorage.setItem('qrl:notificationPermission', JSON.stringify({ data: 'remind_later', expire: Date.now() + 86400000 }))
+    } catch {
+      return
+    }
   }, notifications)
-}
-
-/** Signs in on the server at `base` (to the first account offered, when the sign-in offers a choice) and
- * stores the session for pages of that origin, once per tab. */
-async function signInAt(page: Page, request: APIRequestContext, base: string, username: string): Promise<void> {
-  const login = await (await request.post(base + 'api/v1/auth/login', { data: { username, password: 'Quorline@2027' } })).json()
-  const choice = login.data.list?.[0]?.ukId
-  const answer = choice ? await (await request.post(base + 'api/v1/auth/companyIdLogin', { data: { ukId: choice } })).json() : login
-  const info = answer.data.info
-  await storeSession(page, new URL(base).origin, { token: info.token, sessionId: info.sessionId, userId: info.qrlnfoVO._childid })
 }
 
 async function openCentre(page: Page, base = ''): Promise<void> {
@@ -127,8 +120,9 @@ test.describe('personal centre', () => {
     const uploads = Object.values(await server.state<Record<string, { originalName: string; size: number }>>('uploads'))
     expect(uploads).toEqual([expect.objectContaining({ originalName: 'avatar.png' })])
     expect(path).toMatch(/\/api\/v1\/files\/[\w-]+\.png$/)
-    // shown from the signed address the upload answered
-    await expect(avatar).toHaveAttribute('src', new RegExp('^' + path.replace(/[.?]/g, '\\$&') + '\\?expires=\\d+&sign='))
+    // shown by its signed address, kept by its stored path
+    const shown = new RegExp('^' + path.replace(/[.?]/g, '\\$&') + '\\?expires=\\d+&sign=')
+    await expect(avatar).toHaveAttribute('src', shown)
     // exported at 144 of 750 responsive pixels of the 390 px window
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([75, 75])
     await expect(page.getByRole('dialog', { name: '裁剪头像' })).toHaveCount(0)
@@ -137,8 +131,7 @@ test.describe('personal centre', () => {
     await chooseAvatar(page)
     await page.getByRole('dialog', { name: '裁剪头像' }).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('上传失败')
-    // the old picture stays
-    await expect(avatar).toHaveAttribute('src', new RegExp('^' + path.replace(/[.?]/g, '\\$&') + '\\?expires=\\d+&sign='))
+    await expect(avatar).toHaveAttribute('src', shown)
   })
 
   test('"切换" for the person with two accounts opens the account choice', async ({ page, request, baseURL }) => {
