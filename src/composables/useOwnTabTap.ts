@@ -9,6 +9,6 @@ export function onOwnTabTap(index: number, hook: () => void): void {
   onPageShow(() => void setTimeout(() => (onScreen = true)))
   onPageHide(() => (onScreen = false))
   onTabItemTap((item) => {
-    if (item.index === index && onScreen) hook()
+    if (item.index === index && (item.alreadyShown ?? onScreen)) hook()
   })
 }

@@ -49,6 +49,8 @@ export interface TabItemTap {
   index: number
   text: string
   pagePath: string
+  /** true when the page was already on screen, false for the tap that switched to it */
+  alreadyShown?: boolean
 }
 
 export interface TabBar {
