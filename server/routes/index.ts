@@ -20,6 +20,10 @@ import serviceApp from './serviceApp.ts'
 import recovery from './recovery.ts'
 import register from './register.ts'
 import xf from './xf.ts'
+import supply from './supply.ts'
+import supplyBulk from './supplyBulk.ts'
+import supplyCloth from './supplyCloth.ts'
+import supplyFood from './supplyFood.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -44,4 +48,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(recovery)
   await app.register(register)
   await app.register(xf)
+  await app.register(supply)
+  await app.register(supplyBulk)
+  await app.register(supplyCloth)
+  await app.register(supplyFood)
 }
