@@ -101,7 +101,7 @@ describe('steel price trend', () => {
 describe('steel price summary', () => {
   it('keeps its rows while it reloads and asks the popup list with num=undefined', async () => {
     const rows = (n: number) => ({ steel_price_data: Array.from({ length: n }, (_, i) => ({ name: '热轧卷板', region: `地区${i}`, price: 3800 })) })
-    let reply: () => unknown = () => answer(rows(12))
+    let reply: () => ReturnType<typeof answer> | Promise<never> = () => answer(rows(12))
     bed.platform.testing.respond(() => reply())
     const wrapper = mount(PriceSummary, { props: { data: '' }, attachTo: document.body })
     await flush()
@@ -109,7 +109,7 @@ describe('steel price summary', () => {
     // the card shows what the server sent, even more than asked
     expect(cardRows()).toHaveLength(12)
 
-    reply = () => new Promise(() => undefined)
+    reply = () => new Promise<never>(() => undefined)
     await wrapper.setProps({ data: '冷轧卷板' })
     await flush()
     expect(cardRows()).toHaveLength(12)
