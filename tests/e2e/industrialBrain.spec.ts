@@ -204,6 +204,16 @@ test.describe('market page', () => {
     await page.goto('/pages/index/index')
     const tile = page.locator(`${HOME} .menu-grid__name`).getByText('产业大脑', { exact: true })
     const cdp = await page.context().newCDPSession(page)
+    // a widget left while its request runs is released when the answer comes: measure once all are answered
+    const inFlight = new Set<Request>()
+    page.on('request', (r) => inFlight.add(r))
+    page.on('requestfinished', (r) => inFlight.delete(r))
+    page.on('requestfailed', (r) => inFlight.delete(r))
+    const settledHeap = async () => {
+      await expect.poll(() => inFlight.size).toBe(0)
+      await page.waitForTimeout(500)
+      return heapObjects(cdp)
+    }
     const openAndLeave = async () => {
       await tile.click()
       await expect(chart(page, 'indexAnalysis')).toHaveAttribute('aria-label', /钢铁综合指数/)
@@ -216,7 +226,7 @@ test.describe('market page', () => {
     // the first visits load the chart renderer and fill the caches once and for all
     await openAndLeave()
     await openAndLeave()
-    const start = await heapObjects(cdp)
+    const start = await settledHeap()
 
     await tile.click()
     for (let i = 0; i < 20; i++) {
@@ -228,7 +238,7 @@ test.describe('market page', () => {
     await market(page).getByRole('button', { name: '返回' }).click()
     for (let i = 0; i < 10; i++) await openAndLeave()
 
-    const end = await heapObjects(cdp)
+    const end = await settledHeap()
     expect(Math.abs(end - start) / start).toBeLessThan(0.1)
   })
 })
