@@ -2,6 +2,9 @@
 // (as the server sends them), and of what loads before the first page: the entry with everything
 // it imports (whose scripts, run before any page, should stay under 80 KiB gzipped), and the
 // opening pages' files that index.html announces beside it.
+// Each page: the JS it loads on its first show beyond that (budget 150 KiB); the market page draws charts
+// at once, so its first show counts the steel widgets it fetches lazily, what it adds to the home page's JS
+// stays under 380 KiB, and the chart renderer stays out of start-up and home.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -18,6 +21,15 @@ const DIST = process.env.DIST_DIR ? join(process.env.DIST_DIR) : join(ROOT, 'dis
 const MANIFEST = join(DIST, '.vite', 'manifest.json')
 const BUDGET_BYTES = 80 * 1024
 const PAGE_BUDGET_BYTES = 150 * 1024
+const HOME = 'src/pages/index/index.vue'
+const MARKET = 'src/pages/index/components/industrialBrain/index.vue'
+/** Lazy parts that a page fetches as soon as it shows. */
+const FIRST_SHOW_PARTS: Record<string, string[]> = {
+  [MARKET]: ['src/pages/index/components/industrialBrain/_parts/steel/SteelBlock.vue'],
+}
+const BEYOND_HOME_BUDGETS: Record<string, number> = { [MARKET]: 380 * 1024 }
+/** A text only the chart renderer's code holds. */
+const CHART_RENDERER_MARK = '_echarts_instance_'
 
 function assetFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -74,10 +86,28 @@ function staticClosure(key: string, into = new Set<string>()): Set<string> {
   for (const imported of chunk.imports ?? []) staticClosure(imported, into)
   return into
 }
+
+const bytesOf = (files: Iterable<string>) => [...files].reduce((total, file) => total + (gzipOf.get(file) ?? 0), 0)
+
+/** The files a page loads on its first show: its chunk, its lazy first-show parts and their static imports. */
+function firstShow(key: string): Set<string> {
+  const files = staticClosure(key)
+  for (const part of FIRST_SHOW_PARTS[key] ?? []) staticClosure(part, files)
+  return files
+}
+
+// parts of a page (its `_parts/` folder) are counted with the page that shows them
 const pages = Object.keys(manifest)
-  .filter((key) => key.startsWith('src/pages/') && key.endsWith('.vue'))
+  .filter((key) => key.startsWith('src/pages/') && key.endsWith('.vue') && !key.includes('/_parts/'))
   .sort()
-  .map((key) => [key, [...staticClosure(key)].filter((file) => !initial.has(file)).reduce((total, file) => total + (gzipOf.get(file) ?? 0), 0)] as const)
+  .map((key) => [key, bytesOf([...firstShow(key)].filter((file) => !initial.has(file)))] as const)
+
+const homeFiles = new Set([...initial, ...firstShow(HOME)])
+const beyondHome = Object.entries(BEYOND_HOME_BUDGETS).map(([key, budget]) => {
+  const bytes = manifest[key] ? bytesOf([...firstShow(key)].filter((file) => !homeFiles.has(file))) : 0
+  return `  ${key}  ${kib(bytes)}` + (bytes > budget ? `  OVER the ${kib(budget)} budget` : `  (budget ${kib(budget)})`)
+})
+const rendererEarly = [...homeFiles].filter((file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(CHART_RENDERER_MARK))
 const pageWidth = Math.max(...pages.map(([key]) => key.length), 10)
 
 const line = (mark: string, name: string, raw: string, gzip: string, brotli: string) =>
@@ -93,7 +123,14 @@ const lines = [
     (sum(entryScripts, 'gzip') > BUDGET_BYTES ? `  OVER the ${kib(BUDGET_BYTES)} budget` : `  (budget ${kib(BUDGET_BYTES)} gzip)`),
   '',
   `JS each page loads on its first show, beyond the above, gzip (budget ${kib(PAGE_BUDGET_BYTES)} each)`,
-  ...pages.map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > PAGE_BUDGET_BYTES ? '  OVER' : ''}`),
+  ...pages.map(([key, bytes]) => {
+    const over = bytes > PAGE_BUDGET_BYTES && !(key in BEYOND_HOME_BUDGETS)
+    return `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${over ? '  OVER' : ''}`
+  }),
+  '',
+  'JS a chart page adds on its first show to what the home page loaded',
+  ...beyondHome,
+  rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
 ]
 const report = lines.join('\n') + '\n'
 writeFileSync(join(DIST, 'size-report.txt'), report)

@@ -27,6 +27,10 @@ import xf from './xf.ts'
 import big from './big.ts'
 import tasks from './tasks.ts'
 import projects from './projects.ts'
+import supply from './supply.ts'
+import supplyBulk from './supplyBulk.ts'
+import supplyCloth from './supplyCloth.ts'
+import supplyFood from './supplyFood.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -58,4 +62,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(big)
   await app.register(tasks)
   await app.register(projects)
+  await app.register(supply)
+  await app.register(supplyBulk)
+  await app.register(supplyCloth)
+  await app.register(supplyFood)
 }

@@ -2,8 +2,90 @@ import { request } from '@/api/client'
 
 // Names and counts go through `params` so that a name holding "&", "#" or "=" stays one value.
 
+/** Group name → the option texts of the group, in the order of the answer. */
+export type ProductGroups = Record<string, string[]>
+
+/** One series as the market endpoints send it: a date and a value per point, dates as text or time. */
+export interface DatedSeries {
+  quoted_date: (string | number)[]
+  price: (number | string | null)[]
+}
+
+export interface SteelBasis {
+  futures: DatedSeries
+  spot: DatedSeries
+}
+
+export interface SteelTrade {
+  steel_in: DatedSeries
+  steel_out: DatedSeries
+  steel_ku_cun: DatedSeries
+}
+
+/** The three views of the steel index chart, by their model names. */
+export type SteelIndexView = '钢铁综合指数' | '钢铁进出口统计' | '黑色商品期货指数'
+
+export interface SteelNewsRow {
+  id: number | string
+  model_name: string
+  title: string
+  quoted_date: string | number
+}
+
+export interface SteelPriceRow {
+  name: string
+  place_brand: string
+  quoted_date: string | number
+  region: string
+  texture: string
+  specification: string
+  price: number | string
+}
+
+export interface SteelAreaPrices {
+  steel_price_data: SteelPriceRow[]
+}
+
+/** A full list leaves the count out, and the server expects the text "undefined" in its place. */
+const count = (num: number | undefined): number | string => (num === undefined ? 'undefined' : num)
+
+export function getSteelClassify() {
+  return request<ProductGroups>({ url: 'big-api/supply/v2/steel_classify', method: 'GET' })
+}
+
+export function getPlasticClassify() {
+  return request<ProductGroups>({ url: 'big-api/supply/v2/plastic/classify', method: 'GET' })
+}
+
+export function getChemicalClassify() {
+  return request<ProductGroups>({ url: 'big-api/supply/v2/chemical/classify', method: 'GET' })
+}
+
+/** `guarded`: a second identical request within a second is refused (a double tap on a period pill). */
+export function getSteelPriceChart(steelName: string, period: number, guarded = false) {
+  return request<DatedSeries>({
+    url: 'big-api/supply/v2/steel_price_chart',
+    method: 'GET',
+    params: { steel_name: steelName, time_duration: period },
+    headers: guarded ? { isRepeatSubmit: true } : undefined,
+  })
+}
+
+export function getSteelBasis(steelName: string) {
+  return request<SteelBasis>({ url: 'big-api/supply/v2/steel_basis', method: 'GET', params: { steel_name: steelName } })
+}
+
+/** The answer's form depends on the view: one series, the trade figures, or one series per futures index. */
+export function getSteelManyChart(modelName: SteelIndexView) {
+  return request<unknown>({ url: 'big-api/supply/v2/steel_many_chart', method: 'GET', params: { model_name: modelName } })
+}
+
+export function getSteelNewsList(num: number) {
+  return request<SteelNewsRow[]>({ url: 'big-api/supply/v2/steel_news_list', method: 'GET', params: { num } })
+}
+
 export function getSteelAreaPrice2(steelName: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/steel_area_price2', method: 'GET', params: { steel_name: steelName, num } })
+  return request<SteelAreaPrices>({ url: 'big-api/supply/v2/steel_area_price2', method: 'GET', params: { steel_name: steelName, num: count(num) } })
 }
 
 export function getMetalsIndex(indexName: string) {
@@ -11,38 +93,38 @@ export function getMetalsIndex(indexName: string) {
 }
 
 export function getMetalsSpotQuotation(category: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/metals/spot_quotation', method: 'GET', params: { category, num } })
+  return request({ url: 'big-api/supply/v2/metals/spot_quotation', method: 'GET', params: { category, num: count(num) } })
 }
 
 export function getMetalsPriceSummary(category: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/metals/price_summary', method: 'GET', params: { category, num } })
+  return request({ url: 'big-api/supply/v2/metals/price_summary', method: 'GET', params: { category, num: count(num) } })
 }
 
 export function getChemicalRealTimePrice(product: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/chemical/real_time_price', method: 'GET', params: { product, num } })
+  return request({ url: 'big-api/supply/v2/chemical/real_time_price', method: 'GET', params: { product, num: count(num) } })
 }
 
 export function getChemicalEnterprisePrice(product: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/chemical/enterprise_price', method: 'GET', params: { product, num } })
+  return request({ url: 'big-api/supply/v2/chemical/enterprise_price', method: 'GET', params: { product, num: count(num) } })
 }
 
 export function getChemicalInternationalPrice(product: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/chemical/international_price', method: 'GET', params: { product, num } })
+  return request({ url: 'big-api/supply/v2/chemical/international_price', method: 'GET', params: { product, num: count(num) } })
 }
 
 export function getChemicalSupportingEnterprises(product: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/chemical/supporting_enterprises', method: 'GET', params: { product, num } })
+  return request({ url: 'big-api/supply/v2/chemical/supporting_enterprises', method: 'GET', params: { product, num: count(num) } })
 }
 
 export function getPlasticHomeMarket(name: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/plastic/home_market', method: 'GET', params: { name, num } })
+  return request({ url: 'big-api/supply/v2/plastic/home_market', method: 'GET', params: { name, num: count(num) } })
 }
 
 /** POST with the query in the url and no body, unlike its two GET siblings. */
 export function getPlasticOutPrice(name: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/plastic/out_price', method: 'POST', params: { name, num } })
+  return request({ url: 'big-api/supply/v2/plastic/out_price', method: 'POST', params: { name, num: count(num) } })
 }
 
 export function getPlasticForeignMarket(name: string, num?: number) {
-  return request({ url: 'big-api/supply/v2/plastic/foreign_market', method: 'GET', params: { name, num } })
+  return request({ url: 'big-api/supply/v2/plastic/foreign_market', method: 'GET', params: { name, num: count(num) } })
 }

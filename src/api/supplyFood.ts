@@ -9,3 +9,11 @@ export function getFoodMarketPrice(secondary: string, extra: RequestData = {}) {
 export function getSpiQuotation(data: RequestData) {
   return request({ url: 'big-api/supply_food/spi_quotation', method: 'GET', data })
 }
+
+/** Group name → an object whose keys are the group's products (the values are not used). */
+export type FoodProductGroups = Record<string, Record<string, unknown>>
+
+/** The filters of the daily market prices. */
+export function getFoodMarketPriceFilters() {
+  return request<FoodProductGroups>({ url: 'big-api/supply_food/food_market_price_filters', method: 'GET', data: { during: '日度' } })
+}

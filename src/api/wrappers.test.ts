@@ -45,10 +45,11 @@ import {
   getChemicalEnterprisePrice, getChemicalInternationalPrice, getChemicalRealTimePrice,
   getChemicalSupportingEnterprises, getMetalsIndex, getMetalsPriceSummary, getMetalsSpotQuotation,
   getPlasticForeignMarket, getPlasticHomeMarket, getPlasticOutPrice, getSteelAreaPrice2,
+  getChemicalClassify, getPlasticClassify, getSteelBasis, getSteelClassify, getSteelManyChart, getSteelNewsList, getSteelPriceChart,
 } from './supply'
-import { getBulkCommodityList } from './supplyBulk'
-import { getClothAveragePrice, getCottonPrice } from './supplyCloth'
-import { getFoodMarketPrice, getSpiQuotation } from './supplyFood'
+import { getBulkCategories, getBulkCommodityList } from './supplyBulk'
+import { getClothAveragePrice, getClothCategories, getCottonPrice } from './supplyCloth'
+import { getFoodMarketPrice, getFoodMarketPriceFilters, getSpiQuotation } from './supplyFood'
 
 const BASE = 'https://api.example.test/'
 const ENVELOPE = { status: 200, msg: 'ok', data: null }
@@ -175,7 +176,19 @@ const cases: Case[] = [
   ['getSteelAreaPrice2', () => getSteelAreaPrice2('热轧卷板', 10), 'GET', 'big-api/supply/v2/steel_area_price2?steel_name=%E7%83%AD%E8%BD%A7%E5%8D%B7%E6%9D%BF&num=10', undefined],
   ['getMetalsIndex', () => getMetalsIndex('LME'), 'GET', 'big-api/supply/v2/metals/index?index_name=LME', undefined],
   ['getMetalsSpotQuotation', () => getMetalsSpotQuotation('Cu', 10), 'GET', 'big-api/supply/v2/metals/spot_quotation?category=Cu&num=10', undefined],
-  ['getMetalsSpotQuotation, product alone', () => getMetalsSpotQuotation('Cu'), 'GET', 'big-api/supply/v2/metals/spot_quotation?category=Cu&num=', undefined],
+  ['getMetalsSpotQuotation, product alone', () => getMetalsSpotQuotation('Cu'), 'GET', 'big-api/supply/v2/metals/spot_quotation?category=Cu&num=undefined', undefined],
+  ['getSteelAreaPrice2, product alone', () => getSteelAreaPrice2('热轧卷板'), 'GET', 'big-api/supply/v2/steel_area_price2?steel_name=%E7%83%AD%E8%BD%A7%E5%8D%B7%E6%9D%BF&num=undefined', undefined],
+  ['getPlasticOutPrice, product alone', () => getPlasticOutPrice('PP'), 'POST', 'big-api/supply/v2/plastic/out_price?name=PP&num=undefined', undefined],
+  ['getSteelClassify', () => getSteelClassify(), 'GET', 'big-api/supply/v2/steel_classify', undefined],
+  ['getPlasticClassify', () => getPlasticClassify(), 'GET', 'big-api/supply/v2/plastic/classify', undefined],
+  ['getChemicalClassify', () => getChemicalClassify(), 'GET', 'big-api/supply/v2/chemical/classify', undefined],
+  ['getSteelPriceChart', () => getSteelPriceChart('PP', 3), 'GET', 'big-api/supply/v2/steel_price_chart?steel_name=PP&time_duration=3', undefined],
+  ['getSteelBasis', () => getSteelBasis('PP'), 'GET', 'big-api/supply/v2/steel_basis?steel_name=PP', undefined],
+  ['getSteelManyChart', () => getSteelManyChart('钢铁综合指数'), 'GET', 'big-api/supply/v2/steel_many_chart?model_name=%E9%92%A2%E9%93%81%E7%BB%BC%E5%90%88%E6%8C%87%E6%95%B0', undefined],
+  ['getSteelNewsList', () => getSteelNewsList(10), 'GET', 'big-api/supply/v2/steel_news_list?num=10', undefined],
+  ['getBulkCategories', () => getBulkCategories(), 'GET', 'big-api/supply_bulk/categories', undefined],
+  ['getClothCategories', () => getClothCategories(), 'GET', 'big-api/supply_cloth/categories', undefined],
+  ['getFoodMarketPriceFilters, always daily', () => getFoodMarketPriceFilters(), 'GET', 'big-api/supply_food/food_market_price_filters', { during: '日度' }],
   ['getMetalsPriceSummary', () => getMetalsPriceSummary('Cu', 10), 'GET', 'big-api/supply/v2/metals/price_summary?category=Cu&num=10', undefined],
   ['getChemicalRealTimePrice', () => getChemicalRealTimePrice('PX', 10), 'GET', 'big-api/supply/v2/chemical/real_time_price?product=PX&num=10', undefined],
   ['getChemicalEnterprisePrice', () => getChemicalEnterprisePrice('PX', 10), 'GET', 'big-api/supply/v2/chemical/enterprise_price?product=PX&num=10', undefined],
@@ -218,6 +231,7 @@ const encodedCases: Case[] = [
   ['getSteelAreaPrice2, a name holding "&num="', () => getSteelAreaPrice2('a&num=999 #b', 10), 'GET', 'big-api/supply/v2/steel_area_price2?steel_name=a%26num%3D999%20%23b&num=10', undefined],
   ['getMetalsIndex', () => getMetalsIndex('x&y=1'), 'GET', 'big-api/supply/v2/metals/index?index_name=x%26y%3D1', undefined],
   ['getPlasticOutPrice', () => getPlasticOutPrice('p?q', 5), 'POST', 'big-api/supply/v2/plastic/out_price?name=p%3Fq&num=5', undefined],
+  ['getSteelPriceChart', () => getSteelPriceChart('a#b&time_duration=9', 1), 'GET', 'big-api/supply/v2/steel_price_chart?steel_name=a%23b%26time_duration%3D9&time_duration=1', undefined],
 ]
 
 /** POST and PUT bodies go out as JSON text; GET and DELETE data as the object. */
@@ -254,6 +268,15 @@ describe('API wrappers', () => {
       expect(sent.header).not.toHaveProperty('allowRepetition')
     },
   )
+
+  it('getSteelPriceChart refuses a guarded repeat within a second, and only a guarded one', async () => {
+    await getSteelPriceChart('热轧卷板', 1)
+    await getSteelPriceChart('热轧卷板', 1)
+    await getSteelPriceChart('热轧卷板', 1, true)
+    await expect(getSteelPriceChart('热轧卷板', 1, true)).rejects.toThrow('数据正在处理，请勿重复提交')
+    expect(p.testing.requests).toHaveLength(3)
+    expect(p.testing.requests[2].header).not.toHaveProperty('isRepeatSubmit')
+  })
 
   it('rejects exactly as request does: the failed envelope comes back unchanged', async () => {
     const refused = { status: 405, msg: '该分类下存在文档，无法删除', data: null }
