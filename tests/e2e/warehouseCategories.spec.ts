@@ -111,7 +111,7 @@ test.describe('category management', () => {
 
     await page.locator(`${PAGE} .type-management__footer`).getByRole('button', { name: '分类排序' }).tap()
     await page.waitForTimeout(400)
-    const pitch = await page.locator('.drag-type .drag__row').nth(1).evaluate((row) => row.offsetTop)
+    const pitch = await page.locator('.drag-type .drag__row').nth(1).evaluate((row) => (row as HTMLElement).offsetTop)
     await longPressDrag(page, '.drag-type .drag__row:nth-child(1) .drag__handle', pitch * 2.2)
     await page.waitForTimeout(300)
     await page.screenshot({ path: testInfo.outputPath('drag-type.png') })
