@@ -54,6 +54,7 @@ test.describe('category management', () => {
     await expect(editPopup(page).locator('input')).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
     await saveName(page, '重点客户')
     await expect(toast(page)).toHaveText('修改成功')
+    await expect(editPopup(page)).toBeHidden()
     await page.screenshot({ path: testInfo.outputPath('type-management.png') })
 
     await confirmDelete(page, '重点客户')
