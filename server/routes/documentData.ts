@@ -1,16 +1,18 @@
+import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { extname } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import type { Account } from '../seed/accounts.ts'
-import { categoryName, isPlacement } from '../seed/documentCate.ts'
+import { categoryName, findCategory, isPlacement } from '../seed/documentCate.ts'
 import {
-  canSee, documentStatsOf, favouritesOf, findByPreviewKey, findDocument, findStoredFile, isOwner, removeDocument, setFavourite,
-  visibleDocuments, type StoredDocument,
+  canSee, documents, documentStatsOf, favouritesOf, findByPreviewKey, findDocument, findStoredFile, isOwner, memberOfAccount, addDocument,
+  removeDocument, setFavourite, shanghaiTime, visibleDocuments, type StoredDocument, type StoredFile,
 } from '../seed/documentData.ts'
 import { members } from '../seed/members.ts'
-import { INLINE_TYPES, sendStoredFile } from './files.ts'
+import { INLINE_TYPES, sendStoredFile, uploads, type UploadRecord } from './files.ts'
+import { MAIN_ACCOUNT_ONLY } from './documentCate.ts'
 import { serverSettings } from '../settings.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -144,7 +146,107 @@ async function sendPreview(doc: StoredDocument, origin: string, reply: FastifyRe
 <main>${await previewBody(doc, origin)}</main></body></html>`
 }
 
+// ---- moving a category's documents, and filing uploaded files and images
+
+/** Moves every document of the company filed under the old category (a root: also its sub-categories) to the new one. */
+function changeDocumentCate(account: Account, body: Record<string, unknown>) {
+  if (!account.isRoot) return fail(MAIN_ACCOUNT_ONLY, 403)
+  const oldRoot = requiredId(body.oldDocumentCateId)
+  const oldSmall = optionalId(body.oldSmallCateId)
+  if (oldRoot === null || oldSmall === null || !isPlacement(account.companyId, oldRoot, oldSmall)) return fail('原分类不存在', 400)
+  const newRoot = requiredId(body.newDocumentCateId)
+  const newSmall = optionalId(body.newSmallCateId)
+  if (newRoot === null || newSmall === null || !isPlacement(account.companyId, newRoot, newSmall)) return fail('目标分类不存在', 400)
+  // the documents must leave the category that is being emptied
+  if (oldSmall === '' ? newRoot === oldRoot : newSmall === oldSmall) return fail('请选择其他分类', 400)
+  const moved = documents
+    .get()
+    .filter((doc) => doc.companyId === account.companyId && doc.documentCate === oldRoot && (oldSmall === '' || doc.smallCateId === oldSmall))
+  for (const doc of moved) Object.assign(doc, { documentCate: newRoot, smallCateId: newSmall })
+  return ok(moved.length, '文档分类转移成功')
+}
+
+/** The upload this account made of the file with this uuid. */
+function ownUpload(account: Account, uuid: unknown): UploadRecord | undefined {
+  if (typeof uuid !== 'string' || !uuid) return undefined
+  return Object.values(uploads.get()).find((record) => record.uuid === uuid && record.accountId === account.id)
+}
+
+const fileOf = (record: UploadRecord): StoredFile => ({ key: randomBytes(12).toString('hex'), name: record.originalName, diskPath: record.filePath })
+
+const extensionOf = (name: string): string => extname(name).slice(1).toLowerCase()
+
+const MAX_IMAGES = 9
+
+/** The name and placement of a new document, or why they cannot be kept. */
+function filingOf(account: Account, body: Record<string, unknown>) {
+  const documentName = typeof body.documentName === 'string' ? body.documentName.trim() : ''
+  if (!documentName) return fail('请输入文档名称', 400)
+  if ([...documentName].length > MAX_NAME_LENGTH) return fail(`文档名称不能超过${MAX_NAME_LENGTH}个字符`, 400)
+  if (FORBIDDEN_NAME.test(documentName)) return fail('文档名称不能包含特殊字符或空格', 400)
+  const documentCate = requiredId(body.documentCate)
+  const smallCateId = optionalId(body.smallCateId)
+  if (documentCate === null) return fail('请选择文档类别', 400)
+  if (smallCateId === null || !findCategory(account.companyId, documentCate) || !isPlacement(account.companyId, documentCate, smallCateId)) {
+    return fail('所属类别不存在', 400)
+  }
+  const member = memberOfAccount(account)
+  if (!member) return fail('当前账号不能上传文档', 403)
+  return { documentName, documentCate, smallCateId, createMemberId: member.id }
+}
+
+function fileDocument(account: Account, body: Record<string, unknown>, documentType: 3 | 4, records: UploadRecord[]) {
+  const filing = filingOf(account, body)
+  if (isFailure(filing)) return filing
+  const files = records.map(fileOf)
+  const doc = addDocument({
+    ...filing,
+    companyId: account.companyId,
+    documentType,
+    fileType: extensionOf(records[0].originalName) || extensionOf(records[0].storedName) || (documentType === 4 ? 'png' : ''),
+    files,
+    createTime: shanghaiTime(Date.now()),
+    permType: 2,
+    readWriteList: [],
+    readList: [],
+    recordCount: 0,
+    columns: [],
+    records: [],
+  })
+  return ok(doc.id, '上传成功')
+}
+
+function saveArchive(account: Account, body: Record<string, unknown>) {
+  const record = ownUpload(account, body.fileUuid)
+  if (!record) return fail('请上传文件', 400)
+  return fileDocument(account, body, 3, [record])
+}
+
+function saveImages(account: Account, body: Record<string, unknown>) {
+  const list = Array.isArray(body.fileList) ? body.fileList : []
+  if (!list.length) return fail('请上传图片', 400)
+  if (list.length > MAX_IMAGES) return fail(`最多上传${MAX_IMAGES}张图片`, 400)
+  const records: UploadRecord[] = []
+  for (const item of list) {
+    const record = ownUpload(account, bodyOf(item).fileUuid)
+    if (!record) return fail('图片不存在，请重新上传', 400)
+    if (!record.mimetype.startsWith('image/')) return fail('只能保存图片文件', 400)
+    records.push(record)
+  }
+  return fileDocument(account, body, 4, records)
+}
+
+function registerFiling(app: FastifyInstance): void {
+  app.put<{ Body: unknown }>('/api/v1/internal/documentData/changeDocumentCate', async (request) =>
+    changeDocumentCate(sessionOf(request).account, bodyOf(request.body)),
+  )
+  app.post<{ Body: unknown }>('/api/v1/internal/documentData/saveArchive', async (request) => saveArchive(sessionOf(request).account, bodyOf(request.body)))
+  app.post<{ Body: unknown }>('/api/v1/internal/documentData/saveImages', async (request) => saveImages(sessionOf(request).account, bodyOf(request.body)))
+}
+
 const documentData: FastifyPluginAsync = async (app) => {
+  registerFiling(app)
+
   app.get<{ Querystring: PageQuery }>('/api/v1/internal/documentData/page', async (request) => {
     const { account } = sessionOf(request)
     const found = queryDocuments(account, request.query)

@@ -6,7 +6,7 @@ import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
 import { serverSettings } from '../settings.ts'
 import { defineSeed } from '../state.ts'
-import { saveUpload, type StoredUpload } from '../uploads.ts'
+import { saveUpload, storeGeneratedFile, type StoredUpload } from '../uploads.ts'
 
 /** The multipart field that carries the file. */
 export const UPLOAD_FIELD = 'qrlFile'
@@ -69,6 +69,32 @@ function isSignedFor(name: string, expires: unknown, sign: unknown): boolean {
   return until > Date.now() && timingSafeEqual(signatureOf(name, until), Buffer.from(sign, 'hex'))
 }
 
+/** The answer that hands an upload out: its stored path for forms to send back, and a signed address to show it. */
+export function uploadedFileOf(saved: StoredUpload) {
+  const { storedName } = saved
+  return { originalName: saved.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: saved.size, uuid: saved.uuid }
+}
+
+const MAX_CONTENT_CHARS = 200_000
+const TEXT_NAME_CHARS = 20
+
+/** A text file's name: its first line without the characters no file name may hold, or a plain default. */
+function textFileName(content: string): string {
+  const firstLine = content.trim().split(/\r?\n/)[0] ?? ''
+  const cleaned = [...firstLine.replace(/[\\/:*?"<>|]|\s/g, '')].slice(0, TEXT_NAME_CHARS).join('')
+  return (cleaned || '在线文本') + '.txt'
+}
+
+/** Turns typed text into a UTF-8 text file, kept and answered as an upload of this account. */
+async function contentToFile(accountId: number, body: unknown) {
+  const content = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).content : undefined
+  if (typeof content !== 'string' || !content.trim()) return fail('内容不能为空', 400)
+  if (content.length > MAX_CONTENT_CHARS) return fail(`内容不能超过${MAX_CONTENT_CHARS}个字符`, 400)
+  const saved = await storeGeneratedFile(textFileName(content), content, 'text/plain')
+  uploads.get()[saved.storedName] = { ...saved, accountId, module: 'warehouse' }
+  return ok(uploadedFileOf(saved), '转存成功')
+}
+
 /** Keeps the multipart field UPLOAD_FIELD as a file of the signed-in account; `module` tags it. */
 export async function keepUpload(request: FastifyRequest) {
   const { account } = sessionOf(request)
@@ -85,14 +111,12 @@ export async function keepUpload(request: FastifyRequest) {
   }
   if (!saved) return fail('请选择要上传的文件', 400)
   uploads.get()[saved.storedName] = { ...saved, accountId: account.id, module }
-  const { storedName } = saved
-  return ok(
-    { originalName: saved.originalName, path: storedFilePath(storedName), url: signedFileUrl(storedName), name: storedName, size: saved.size, uuid: saved.uuid },
-    '上传成功',
-  )
+  return ok(uploadedFileOf(saved), '上传成功')
 }
 
 const files: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: unknown }>('/api/v1/files/contentToFile', async (request) => contentToFile(sessionOf(request).account.id, request.body))
+
   app.post('/api/v1/files', keepUpload)
 
   // Read without a token, since pictures and downloads are opened by address, but only by a signed one.

@@ -81,3 +81,34 @@ export function isPlacement(companyId: number, documentCate: number, smallCateId
 export function categoryName(companyId: number, id: number | ''): string {
   return id === '' ? '' : findCategory(companyId, id)?.cateName ?? ''
 }
+
+/** The longest name a category may have. */
+export const MAX_CATE_NAME = 20
+
+/** The categories under one parent (0: the roots), in their order. */
+export function siblingsOf(companyId: number, parentId: number): CategoryRecord[] {
+  return documentCates
+    .get()
+    .filter((cate) => cate.companyId === companyId && cate.parentId === parentId)
+    .sort(bySort)
+}
+
+/** Files a new category last among its siblings and answers it. */
+export function addCategory(companyId: number, parentId: number, cateName: string): CategoryRecord {
+  const all = documentCates.get()
+  const siblings = siblingsOf(companyId, parentId)
+  const record: CategoryRecord = {
+    id: all.reduce((max, cate) => Math.max(max, cate.id), 0) + 1,
+    companyId,
+    parentId,
+    cateName,
+    sort: siblings.reduce((max, cate) => Math.max(max, cate.sort), 0) + 1,
+  }
+  all.push(record)
+  return record
+}
+
+/** Removes a category, and with a root its sub-categories. */
+export function removeCategory(record: CategoryRecord): void {
+  documentCates.set(documentCates.get().filter((cate) => cate.id !== record.id && cate.parentId !== record.id))
+}

@@ -66,3 +66,42 @@ export function deleteDocument(id: Id) {
 export function saveAi(data: { aiRequestId: Id; documentName: string; documentCate: Id; smallCateId: Id | '' }) {
   return request({ url: 'api/v1/internal/documentData/saveAi', method: 'POST', data })
 }
+
+/** Where the documents of a category that is to be deleted go; the old sub-category is null when a root is emptied. */
+export interface CategoryTransfer {
+  oldDocumentCateId: Id | null
+  oldSmallCateId: Id | null
+  newDocumentCateId: Id | null
+  newSmallCateId: Id | '' | null
+}
+
+export function changeDocumentCate(data: CategoryTransfer) {
+  return request({ url: 'api/v1/internal/documentData/changeDocumentCate', method: 'PUT', data })
+}
+
+/** One image of a new image set: its uploaded file's `path`, `size` and `uuid`. */
+export interface UploadFormImage {
+  fileUrl: string
+  fileSize: number
+  fileUuid: string
+}
+
+/** The form of the upload page, sent whole to file an archived file or an image set. */
+export interface DocumentUploadForm {
+  documentName: string
+  documentCate: Id | ''
+  smallCateId: Id | ''
+  fileUrl: string
+  fileSize: number
+  fileUuid: string
+  content: string
+  fileList: UploadFormImage[]
+}
+
+export function saveArchive(data: DocumentUploadForm) {
+  return request({ url: 'api/v1/internal/documentData/saveArchive', method: 'POST', data })
+}
+
+export function saveImages(data: DocumentUploadForm) {
+  return request({ url: 'api/v1/internal/documentData/saveImages', method: 'POST', data })
+}

@@ -1,28 +1,13 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page, Route } from '@playwright/test'
-import { openCase, expect, test } from './fixtures'
+import { longPressDrag, openCase, expect, test } from './fixtures'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const png = readFileSync(join(ROOT, 'public', 'static', 'enterpriseDataWarehouse', 'drag_icon@2x.png'))
 
 const events = (page: Page, name: string) =>
   page.evaluate((n) => window.__events.filter((e) => e.name === n).map((e) => e.args), name)
-
-/** A real touch: press at the centre of the element, hold, then move the finger by dy in small steps. */
-async function longPressDrag(page: Page, selector: string, dy: number, { holdMs = 600, steps = 12 } = {}): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await page.waitForTimeout(holdMs)
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Holds every upload until the returned release is called. */
 async function holdUploads(page: Page): Promise<{ release(): void; count(): number }> {

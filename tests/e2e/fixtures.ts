@@ -94,6 +94,21 @@ export async function signInAt(page: Page, request: APIRequestContext, base: str
   await storeSession(page, new URL(base).origin, { token: info.token, sessionId: info.sessionId, userId: info.qrlnfoVO._childid })
 }
 
+/** A real touch: press at the centre of the element, hold, then move the finger by dy in small steps. */
+export async function longPressDrag(page: Page, selector: string, dy: number, { holdMs = 600, steps = 12 } = {}): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await page.waitForTimeout(holdMs)
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 function baseUrlOf(parallelIndex: number): string {
   const urls = (process.env.QRL_BASE_URLS ?? process.env.QRL_BASE_URL ?? '').split(',').filter(Boolean)
   const url = urls[parallelIndex % Math.max(urls.length, 1)]

@@ -5,7 +5,7 @@ import { buildGroups, buildTags, CATEGORIES, groupAnchor } from '@/pages/index/c
 import FilterPanel from '@/pages/index/components/industrialBrain/_parts/FilterPanel.vue'
 import { useMarketFilters } from '@/pages/index/components/industrialBrain/_parts/useMarketFilters'
 import type { HttpRequestOptions } from '@/platform/types'
-import { componentTestBed, flush, type ComponentTestBed } from '../components/setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../support'
 
 let bed: ComponentTestBed
 beforeEach(() => {

@@ -7,7 +7,7 @@ import PriceSummary from '@/pages/index/components/industrialBrain/_parts/steel/
 import { indexChart } from '@/pages/index/components/industrialBrain/_parts/steel/indexSeries'
 import { steelLineOption } from '@/pages/index/components/industrialBrain/_parts/steel/steelLineOption'
 import type { HttpRequestOptions } from '@/platform/types'
-import { componentTestBed, flush, type ComponentTestBed } from '../components/setup'
+import { componentTestBed, flush, type ComponentTestBed } from '../../support'
 
 const charts = vi.hoisted(() => [] as { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: () => void }[])
 vi.mock('@/components/chartView/echarts', () => ({
