@@ -22,6 +22,7 @@ import recovery from './recovery.ts'
 import register from './register.ts'
 import xf from './xf.ts'
 import big from './big.ts'
+import bigCatalogue from './bigCatalogue.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -48,4 +49,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(xf)
   await app.register(feedback)
   await app.register(big)
+  await app.register(bigCatalogue)
 }
