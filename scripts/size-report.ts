@@ -1,6 +1,7 @@
 // npm run size: gzip size of every JS chunk of dist/, and of the JS loaded before the first page
 // (the entry chunk and everything it imports statically), which should stay under 80 KiB; and for each
-// page, the JS it loads on its first show beyond that (its chunk and its static imports), under 150 KiB.
+// page, the JS it loads on its first show beyond that (its chunk and its static imports), under 150 KiB;
+// a public share page, opened from a link by someone outside the app, loads both within 115 KiB.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -16,6 +17,8 @@ const DIST = join(ROOT, 'dist')
 const MANIFEST = join(DIST, '.vite', 'manifest.json')
 const BUDGET_BYTES = 80 * 1024
 const PAGE_BUDGET_BYTES = 150 * 1024
+const SHARE_BUDGET_BYTES = 115 * 1024
+const SHARE_PAGES = ['digitalInformation', 'digitalPolicy', 'digitalBidding'].map((name) => `src/pages/index/components/${name}/detail.vue`)
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -69,6 +72,12 @@ const lines = [
   '',
   `JS each page loads on its first show, beyond the above (budget ${kib(PAGE_BUDGET_BYTES)} each)`,
   ...pages.map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > PAGE_BUDGET_BYTES ? '  OVER' : ''}`),
+  '',
+  `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
+  ...pages
+    .filter(([key]) => SHARE_PAGES.includes(key))
+    .map(([key, bytes]) => [key, bytes + initialBytes] as const)
+    .map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > SHARE_BUDGET_BYTES ? '  OVER' : ''}`),
 ]
 const report = lines.join('\n') + '\n'
 writeFileSync(join(DIST, 'size-report.txt'), report)

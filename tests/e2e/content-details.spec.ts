@@ -40,6 +40,7 @@ test.describe('content details', () => {
     await expect(root.locator('.content-detail__body h3').first()).toHaveText('一、新能源产业运行总体平稳')
     await expect(root.locator('.content-detail__actions button')).toHaveText(['分享', '标记'])
     expect(calls).toEqual([{ id: '1001', alias: 'lanyu', authorization: true }])
+    await page.screenshot({ path: `${SCREENSHOTS}/content-detail-app.png` })
 
     // the source is cut to one line; a tap shows it whole
     await root.locator('.detail-head__lead').tap()
