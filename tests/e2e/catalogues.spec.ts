@@ -49,7 +49,7 @@ test.describe('patents', () => {
 
     await tags(page).filter({ hasText: '集成电路' }).tap()
     await expect(rows(page)).toHaveCount(5)
-    await expect(rows(page).first().locator('.catalogue-row__badge')).toHaveText(['集成电路', '半导体'])
+    await expect(rows(page).first().locator('.badge-row__badge')).toHaveText(['集成电路', '半导体'])
     expect(asks.at(-1)).toMatchObject({ type: '1', tag: '集成电路', keyword: '', productCateId: '', pageNum: '1' })
 
     await page.locator(`${LIST} .my-search__field input`).fill('动力电池')

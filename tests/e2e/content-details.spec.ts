@@ -48,16 +48,16 @@ test.describe('content details', () => {
     await root.locator('.detail-head__lead').tap()
     await expect(root.locator('.text-tooltip__bubble')).toHaveCount(0)
 
-    await expect(root.locator('.detail-head__badge')).toHaveText(['重点关注'])
+    await expect(root.locator('.badge-row__badge')).toHaveText(['重点关注'])
     await root.getByRole('button', { name: '标记' }).tap()
     await expect(picker(page).locator('.down__item--active')).toHaveText('重点关注')
     await picker(page).locator('.down__item', { hasText: '重点关注' }).tap()
     await expect(toast(page)).toHaveText('删除标记成功')
-    await expect(root.locator('.detail-head__badge')).toHaveCount(0)
+    await expect(root.locator('.badge-row__badge')).toHaveCount(0)
     await root.getByRole('button', { name: '标记' }).tap()
     await picker(page).locator('.down__item', { hasText: '行业报告' }).tap()
     await expect(toast(page)).toHaveText('添加成功')
-    await expect(root.locator('.detail-head__badge')).toHaveText(['行业报告'])
+    await expect(root.locator('.badge-row__badge')).toHaveText(['行业报告'])
   })
 
   test('the link opened without sign-in shows the public layout, sends no Authorization and runs nothing it carries', async ({ page, server, consoleGuard }) => {
@@ -90,7 +90,7 @@ test.describe('content details', () => {
     const calls = recordShareCalls(page)
     await page.goto('/pages/index/components/digitalPolicy/detail?id=2001&share=true&qy=qinghe')
     await expectShareLayout(page, 'pages/index/components/digitalPolicy/detail')
-    await expect(detail(page, 'pages/index/components/digitalPolicy/detail').locator('.detail-head__badge')).toHaveText(['上海市', '产业扶持'])
+    await expect(detail(page, 'pages/index/components/digitalPolicy/detail').locator('.badge-row__badge')).toHaveText(['上海市', '产业扶持'])
     expect(calls).toEqual([{ id: '2001', alias: 'qinghe', authorization: false }])
   })
 
