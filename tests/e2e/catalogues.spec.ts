@@ -111,6 +111,7 @@ test.describe('research institutes', () => {
     await expect(experts.locator('.institute-section__entry')).toHaveCount(5)
     await expect(experts.getByRole('button', { name: '加载更多' })).toHaveCount(0)
     await expect(detail.locator('.institute-section .catalogue-detail__heading')).toHaveText(['专家队伍', '资质认证', '专利信息'])
+    await page.screenshot({ path: `${SCREENSHOTS}/institute-detail.png` })
 
     await page.goto('/' + INSTITUTE + '?id=7002')
     await expect(experts.locator('.institute-section__entry')).toHaveCount(3)
