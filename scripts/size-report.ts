@@ -5,6 +5,7 @@
 // Each page: the JS it loads on its first show beyond that (budget 150 KiB); the market page draws charts
 // at once, so its first show counts the steel widgets it fetches lazily, what it adds to the home page's JS
 // stays under 380 KiB, and the chart renderer stays out of start-up and home.
+// A public share page, opened from a link by someone outside the app, loads everything within 115 KiB.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -30,6 +31,8 @@ const FIRST_SHOW_PARTS: Record<string, string[]> = {
 const BEYOND_HOME_BUDGETS: Record<string, number> = { [MARKET]: 380 * 1024 }
 /** A text only the chart renderer's code holds. */
 const CHART_RENDERER_MARK = '_echarts_instance_'
+const SHARE_BUDGET_BYTES = 115 * 1024
+const SHARE_PAGES = ['digitalInformation', 'digitalPolicy', 'digitalBidding'].map((name) => `src/pages/index/components/${name}/detail.vue`)
 
 function assetFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -131,6 +134,12 @@ const lines = [
   'JS a chart page adds on its first show to what the home page loaded',
   ...beyondHome,
   rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
+  '',
+  `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
+  ...pages
+    .filter(([key]) => SHARE_PAGES.includes(key))
+    .map(([key, bytes]) => [key, bytes + bytesOf(initial)] as const)
+    .map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > SHARE_BUDGET_BYTES ? '  OVER' : ''}`),
 ]
 const report = lines.join('\n') + '\n'
 writeFileSync(join(DIST, 'size-report.txt'), report)

@@ -4,8 +4,9 @@ import { sessionOf } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import {
   BID_SELECT, BRANCHES, ITEM_KINDS, POLICY_SELECT, PUB_TYPE_DAYS, attachmentKey, attachments, bidItems, bigScript, newsItems,
-  policyItems, signs, type BidItem, type Branch, type ItemKind, type NewsItem, type PolicyItem, type SignRecord,
+  policyItems, shareViews, signs, type BidItem, type Branch, type ItemKind, type NewsItem, type PolicyItem, type SignRecord,
 } from '../seed/big.ts'
+import { companies } from '../seed/companies.ts'
 
 const MAX_NAME = 20
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -65,6 +66,18 @@ function commonFilter(companyId: number, typeId: ItemKind, query: Query): (item:
 }
 
 const base = (item: Content) => ({ id: item.id, title: item.title, abstractText: item.abstractText, heat_num: item.heat_num })
+
+const newsRow = (item: NewsItem) => ({ source: item.source, pubdateText: dateText(item.age) })
+const policyRow = (item: PolicyItem) => ({ region: item.region, policy_department: item.policy_department, pubDateText: dateText(item.age) })
+const bidRow = (item: BidItem) => ({
+  type: item.type,
+  item_number: item.item_number,
+  pubDateText: dateText(item.age),
+  purchasing_agent: item.purchasing_agent,
+  phone: item.phone,
+  startDateText: item.startAge === null ? '' : dateText(item.startAge),
+  endDateText: item.endAge === null ? '' : dateText(item.endAge),
+})
 
 async function contentPage<T extends Content>(
   request: FastifyRequest<{ Querystring: Query }>,
@@ -178,35 +191,42 @@ const big: FastifyPluginAsync = async (app) => {
     return ok(null, '删除成功')
   })
 
-  app.get<{ Querystring: Query }>('/api/v1/big/energize/getNewsPage', (request) =>
-    contentPage<NewsItem>(request, 2, () => true, (item) => ({ source: item.source, pubdateText: dateText(item.age) })),
-  )
+  app.get<{ Querystring: Query }>('/api/v1/big/energize/getNewsPage', (request) => contentPage<NewsItem>(request, 2, () => true, newsRow))
 
   app.get<{ Querystring: Query }>('/api/v1/big/energize/getPolicyPage', (request) =>
-    contentPage<PolicyItem>(
-      request,
-      3,
-      (item, q) => matches(q.region, item.region) && matches(q.category, item.category),
-      (item) => ({ region: item.region, policy_department: item.policy_department, pubDateText: dateText(item.age) }),
-    ),
+    contentPage<PolicyItem>(request, 3, (item, q) => matches(q.region, item.region) && matches(q.category, item.category), policyRow),
   )
 
   app.get<{ Querystring: Query }>('/api/v1/big/energize/getBidPage', (request) =>
-    contentPage<BidItem>(
-      request,
-      4,
-      (item, q) => matches(q.province, item.province) && matches(q.bidType, item.type),
-      (item) => ({
-        type: item.type,
-        item_number: item.item_number,
-        pubDateText: dateText(item.age),
-        purchasing_agent: item.purchasing_agent,
-        phone: item.phone,
-        startDateText: item.startAge === null ? '' : dateText(item.startAge),
-        endDateText: item.endAge === null ? '' : dateText(item.endAge),
-      }),
-    ),
+    contentPage<BidItem>(request, 4, (item, q) => matches(q.province, item.province) && matches(q.bidType, item.type), bidRow),
   )
+
+  // Shared links are read by anyone: no token needed, and the sign shown is the one of the company
+  // that shared the item (named by its alias).
+  const sharedItem = <T extends Content>(typeId: ItemKind, detail: (item: T) => Record<string, unknown>) =>
+    async (request: FastifyRequest<{ Querystring: Query }>) => {
+      const id = code(request.query.id)
+      const alias = text(request.query.alias)
+      shareViews.get().push({ path: request.routeOptions.url ?? '', id: text(request.query.id), alias, withAuthorization: request.headers.authorization !== undefined })
+      const item = (itemsOf(typeId) as T[]).find((candidate) => candidate.id === id)
+      if (!item) return fail('内容不存在或已下架')
+      const company = alias ? companies.get().find((candidate) => candidate.alias === alias) : undefined
+      const sign = company ? signFields(company.id, typeId, item) : { sign_id: null, sign: null }
+      return ok({ ...base(item), ...detail(item), content: item.content, ...sign })
+    }
+
+  app.get('/share/newsInfo', { config: { auth: false } }, sharedItem<NewsItem>(2, newsRow))
+  app.get('/share/policyInfo', { config: { auth: false } }, sharedItem<PolicyItem>(3, (item) => ({
+    ...policyRow(item),
+    policy_category: POLICY_SELECT.policyTypes.find((option) => option.id === item.category)?.value ?? '',
+  })))
+  app.get('/share/bidInfo', { config: { auth: false } }, sharedItem<BidItem>(4, (item) => ({
+    ...bidRow(item),
+    province: item.province,
+    sourceName: item.sourceName,
+    person: item.person,
+    document: item.document.map((entry) => ({ ...entry })),
+  })))
 
   app.get('/api/v1/big/energize/getPolicySelect', async () => ok(structuredClone(POLICY_SELECT)))
   app.get('/api/v1/big/energize/getBidSelect', async () => ok(structuredClone(BID_SELECT)))

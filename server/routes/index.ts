@@ -31,6 +31,7 @@ import supply from './supply.ts'
 import supplyBulk from './supplyBulk.ts'
 import supplyCloth from './supplyCloth.ts'
 import supplyFood from './supplyFood.ts'
+import bigCatalogue from './bigCatalogue.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -66,4 +67,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(supplyBulk)
   await app.register(supplyCloth)
   await app.register(supplyFood)
+  await app.register(bigCatalogue)
 }

@@ -30,6 +30,8 @@ interface Dated {
 
 export interface NewsItem extends Dated {
   source: string
+  /** the article body, HTML as the platform stores it */
+  content: string
 }
 
 export interface PolicyItem extends Dated {
@@ -37,6 +39,7 @@ export interface PolicyItem extends Dated {
   policy_department: string
   /** id of its `policyTypes` option */
   category: string
+  content: string
 }
 
 export interface BidItem extends Dated {
@@ -48,6 +51,11 @@ export interface BidItem extends Dated {
   /** days before today, or null when the notice names no such date */
   startAge: number | null
   endAge: number | null
+  /** where the notice was found */
+  sourceName: string
+  person: string
+  content: string
+  document: { name: string; link: string }[]
 }
 
 export interface FilterOption {
@@ -133,6 +141,20 @@ const BID_PROJECTS: [title: string, agent: number, region: number, type: number]
   ['信息化培训服务采购', 3, 3, 1],
   ['视频会议系统扩容项目', 4, 4, 0],
 ]
+const BID_SOURCES = ['中国政府采购网', '省公共资源交易中心', '采购单位官网', '企业招标平台']
+const CONTACTS = ['王工', '李女士', '张先生', '陈工', '刘女士']
+
+// some notices give downloadable documents: a real one, and one whose link is not a web address
+function bidDocuments(i: number, itemNumber: string): BidItem['document'] {
+  if (i === 0) {
+    return [
+      { name: `${itemNumber}招标文件.pdf`, link: `https://www.ccgp-demo.cn/files/${itemNumber}.pdf` },
+      { name: '投标报价表.xlsx', link: 'javascript:window.__injected=\'attachment\'' },
+    ]
+  }
+  return i % 3 === 1 ? [{ name: `${itemNumber}采购需求.docx`, link: `https://www.ccgp-demo.cn/files/${itemNumber}-需求.docx` }] : []
+}
+
 // purchaser, its phone, and the short name that leads a notice's title
 const AGENTS = [
   ['上海临港园区发展有限公司', '021-68281234', '临港新片区'],
@@ -141,6 +163,27 @@ const AGENTS = [
   ['深圳市南山区科技创新局', '0755-26653311', '南山区'],
   ['北京经济技术开发区管理委员会', '010-67881166', '北京经开区'],
 ]
+
+// Article bodies as the platform stores them: HTML written by editors, so some carry markup that a
+// reader must never run (the item below that a test opens).
+const UNSAFE_NEWS_ID = 1002
+const UNSAFE_MARKUP =
+  '<p><img src="x" onerror="window.__injected = \'img\'" alt="配图"></p>' +
+  '<script>window.__injected = \'script\'</script>' +
+  '<p><a href="javascript:window.__injected=\'link\'">查看原文</a></p>' +
+  '<p style="position:fixed;inset:0;background:#fff">本页已失效</p>'
+
+function newsBody(topic: string, abstract: string, source: string, unsafe: boolean): string {
+  return [
+    `<p>${abstract}</p>`,
+    `<h3>一、${topic}产业运行总体平稳</h3>`,
+    `<p>从${source}的调研情况看，${topic}相关企业普遍反映市场需求稳中有升，重点企业<strong>研发投入占营收比重</strong>持续提高，中小企业在细分领域的配套能力明显增强。</p>`,
+    '<h3>二、下一步工作重点</h3>',
+    '<ul><li>完善产业链上下游协同机制，推动供需精准对接；</li><li>加大关键技术攻关支持力度，培育一批专精特新企业；</li><li>优化营商环境，提升政务服务与要素保障水平。</li></ul>',
+    unsafe ? UNSAFE_MARKUP : '',
+    `<p>（来源：${source}）</p>`,
+  ].join('')
+}
 
 function news(): NewsItem[] {
   return Array.from({ length: 45 }, (_, i) => {
@@ -153,6 +196,7 @@ function news(): NewsItem[] {
       source: NEWS_SOURCES[i % NEWS_SOURCES.length],
       heat_num: 180 + ((i * 137) % 2400),
       age: i * 4 + (i % 3),
+      content: newsBody(topic, abstract.replace('{t}', topic), NEWS_SOURCES[i % NEWS_SOURCES.length], 1001 + i === UNSAFE_NEWS_ID),
     }
   })
 }
@@ -167,6 +211,13 @@ function policies(): PolicyItem[] {
     category: POLICY_TYPES[category - 1].id,
     heat_num: 95 + ((i * 211) % 1800),
     age: i * 6 + (i % 4),
+    content: [
+      `<p>各有关单位：</p><p>为贯彻落实${title.replace(/^关于/, '')}，现将有关事项通知如下。</p>`,
+      '<h3>一、支持对象</h3><p>在本地区依法注册、具有独立法人资格，且近三年无重大违法违规记录的企业。</p>',
+      '<h3>二、申报条件</h3><ol><li>上一年度营业收入不低于1000万元；</li><li>研发费用占营业收入比例不低于3%；</li><li>拥有有效知识产权不少于2项。</li></ol>',
+      '<h3>三、办理流程</h3><table><thead><tr><th>环节</th><th>时间</th></tr></thead><tbody><tr><td>网上申报</td><td>发布之日起30日内</td></tr><tr><td>材料审核</td><td>申报截止后15个工作日</td></tr><tr><td>结果公示</td><td>审核完成后5个工作日</td></tr></tbody></table>',
+      `<p>联系单位：${DEPARTMENTS[region]}</p>`,
+    ].join(''),
   }))
 }
 
@@ -186,6 +237,15 @@ function bids(): BidItem[] {
     // some notices give the period for the documents, some only its start, some neither
     startAge: i % 5 === 4 ? null : i * 6,
     endAge: i % 5 === 3 || i % 5 === 4 ? null : i * 6 - 10,
+    sourceName: BID_SOURCES[i % BID_SOURCES.length],
+    person: i % 4 === 3 ? '' : CONTACTS[i % CONTACTS.length],
+    document: bidDocuments(i, `ZB${year}-${String(101 + i).padStart(4, '0')}`),
+    content: [
+      `<p>${AGENTS[agent][0]}就${project}进行公开${BID_TYPES[type].value.replace('公告', '')}，现邀请合格供应商参加。</p>`,
+      `<h3>一、项目基本情况</h3><p>项目编号：ZB${year}-${String(101 + i).padStart(4, '0')}</p><p>采购方式：公开招标</p><p>预算金额：${(80 + ((i * 37) % 400)).toFixed(2)}万元</p>`,
+      '<h3>二、供应商资格要求</h3><ul><li>具有独立承担民事责任的能力；</li><li>具有良好的商业信誉和健全的财务会计制度；</li><li>近三年内在经营活动中没有重大违法记录。</li></ul>',
+      `<h3>三、联系方式</h3><p>采购单位：${AGENTS[agent][0]}</p><p>联系电话：${AGENTS[agent][1]}</p>`,
+    ].join(''),
   }))
 }
 
@@ -233,6 +293,16 @@ export const attachments = defineSeed('bigSignContents', (): Record<number, Reco
 export function attachmentKey(typeId: number, dataId: number | string): string {
   return key(typeId, dataId)
 }
+
+/** Each read of a shared item: whether it came with an Authorization header, and under which alias. */
+export interface ShareView {
+  path: string
+  id: string
+  alias: string
+  withAuthorization: boolean
+}
+
+export const shareViews = defineSeed('bigShareViews', (): ShareView[] => [])
 
 /** Scripted: a delay before each content page answers, so tests can overtake a request. */
 export const bigScript = defineScript('big', () => ({ pageDelayMs: 0 }))

@@ -76,6 +76,8 @@ function seedGroups(): MenuGroup[] {
       { id: 203, name: '数字招标', icon: 'bidding', open_type: 4, link_url: `${C}/digitalBidding/index` },
       { id: 204, name: '产业大脑', icon: 'brain', open_type: 4, link_url: `${C}/industrialBrain/index` },
       { id: 205, name: '数字供应链', icon: 'supplyChain', open_type: 4, link_url: `${C}/digitalSupplyChain/index` },
+      { id: 206, name: '产业专利', icon: 'patent', open_type: 4, link_url: `${C}/industrialPatents/index` },
+      { id: 207, name: '产业研究院', icon: 'institute', open_type: 4, link_url: `${C}/industrialResearchInstitute/index` },
     ]),
     group(300, '企业服务', [
       { id: 301, name: '智能营销', icon: 'marketing', open_type: 6, redirect: { url: partnerPage('marketing'), screen: 0, notNavBar: 0 } },

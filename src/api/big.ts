@@ -1,5 +1,5 @@
 import { request } from '@/api/client'
-import type { ContentFilterGroups, NewSign, RequestData, SignContent, SignItem, SignListQuery, SignRemoval, SignRename } from './types'
+import type { ContentFilterGroups, Id, OptionItem, NewSign, RequestData, SignContent, SignItem, SignListQuery, SignRemoval, SignRename } from './types'
 
 export function getSignList(data: SignListQuery) {
   return request<SignItem[]>({ url: 'api/v1/big/sign/list', method: 'GET', data })
@@ -61,7 +61,46 @@ export function batchSendMessage(data: RequestData) {
 }
 
 export function getProductCateOptions() {
-  return request({ url: 'api/v1/big/productCate/options', method: 'GET' })
+  return request<OptionItem[]>({ url: 'api/v1/big/productCate/options', method: 'GET' })
+}
+
+/** The keyword subscription of a catalogue: 43 patents, 1255 research institutes. */
+export type CatalogueModule = 43 | 1255
+
+/** `data`: the followed keywords, a list of texts. */
+export function getKeywords(moduleId: CatalogueModule) {
+  return request<unknown>({ url: 'api/v1/big/memberUpdown/getKeywords/' + moduleId, method: 'GET' })
+}
+
+/** `keywords`: the followed keywords joined by "|". */
+export function editKeywords(data: { moduleId: CatalogueModule; keywords: string }) {
+  return request({ url: 'api/v1/big/memberUpdown/edit', method: 'POST', data })
+}
+
+/** One page of a catalogue: `type` 1 by the followed keyword in `tag`, 2 by `keyword` and `productCateId`. */
+export interface CataloguePageQuery extends RequestData {
+  pageNum: number
+  pageSize: number
+  type: 1 | 2
+  productCateId: string
+  keyword: string
+  tag: string
+}
+
+export function getPatentPage(data: CataloguePageQuery) {
+  return request<unknown>({ url: 'api/v1/big/patent/page', method: 'GET', data })
+}
+
+export function getPatentInfo(id: Id) {
+  return request<unknown>({ url: `api/v1/big/patent/${encodeURIComponent(String(id))}/info`, method: 'GET' })
+}
+
+export function getScientificPage(data: CataloguePageQuery) {
+  return request<unknown>({ url: 'api/v1/big/scientific/page', method: 'GET', data })
+}
+
+export function getScientificInfo(id: Id) {
+  return request<unknown>({ url: `api/v1/big/scientific/${encodeURIComponent(String(id))}/info`, method: 'GET' })
 }
 
 export function getPositionList() {

@@ -71,6 +71,15 @@ const cases: [string, () => Promise<void>][] = [
     expect(await first).toEqual({ error: { errMsg: 'request:fail abort' } })
     expect(pendingRequests).toEqual([])
   }],
+  ['before authorisation only a public share request is sent, and the option never travels as a header', async () => {
+    answerAll(OK)
+    p.testing.storage.delete('applicationAuthorization')
+    expect(await outcome(request({ url: 'share/newsInfo', headers: { isToken: false } }))).toEqual({ error: '应用需要授权后才能使用！' })
+    expect(await outcome(request({ url: 'share/newsInfo', headers: { isToken: false, isPublicShare: true } }))).toEqual({ value: OK })
+    expect(await outcome(request({ url: 'share/newsInfo', headers: { isPublicShare: false } }))).toEqual({ error: '应用需要授权后才能使用！' })
+    expect(p.testing.requests).toHaveLength(1)
+    expect(sent().header).toEqual({ 'Content-Type': 'application/json', 'From-type': 'routine' })
+  }],
   ['the guard counts 1000 ms from the first request of a burst', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1_700_000_000_000)

@@ -25,6 +25,8 @@ export interface RequestHeaders {
   allowRepetition?: boolean
   /** true: refuse the same url and data again within a second */
   isRepeatSubmit?: boolean
+  /** true: sent even before the app was authorised, for shared content opened from a link (the share wrappers only) */
+  isPublicShare?: boolean
   [header: string]: string | boolean | undefined
 }
 
@@ -140,6 +142,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   }
   let register = false
   let guarded = false
+  let publicShare = false
   if (headers && !isEmpty(headers)) {
     if ('isToken' in header) {
       if (header.isToken === false) delete header.Authorization
@@ -150,8 +153,10 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
       register = true
     }
     if (header.isRepeatSubmit === true) guarded = true
+    publicShare = header.isPublicShare === true
     delete header.allowRepetition
     delete header.isRepeatSubmit
+    delete header.isPublicShare
   }
 
   const fullUrl = params ? url + (url.includes('?') ? '&' : '?') + queryString(params) : url
@@ -166,7 +171,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     platform.storage.set('sessionObj', record)
   }
 
-  if (!authorized) return Promise.reject(AUTHORIZATION_REQUIRED)
+  if (!authorized && !publicShare) return Promise.reject(AUTHORIZATION_REQUIRED)
 
   const sentHeader: Record<string, string> = {}
   for (const [name, value] of Object.entries(header)) if (value !== undefined) sentHeader[name] = String(value)

@@ -18,6 +18,7 @@ import { getAreaTree, getConsultant, getDictOptions, getIndustryCateOptions } fr
 import { getSystemConfig } from './common'
 import { getFenWaSso } from './sso'
 import { getSpeechAuthUrl } from './xf'
+import { getBidInfo, getNewsInfo, getPolicyInfo } from './share'
 import { addAiUse, getAiData, getAiDataList, getAiInterface, sendAiFeedback } from './ai'
 import { deleteDocument, getDocumentDataPage, getDocumentSts, renameDocument, updateDocumentCollection } from './documentData'
 import { changeDocumentPerm, getDocumentPermInfo, savePermFile } from './documentPerm'
@@ -37,6 +38,7 @@ import {
 import {
   addSign, addSignContent, batchSendMessage, deleteSign, deleteSignContent, getBidPage, getBidSelect, getNewsPage,
   getPolicyPage, getPolicySelect, getPositionList, getProductCateOptions, getResumeStatistics, getSignList,
+  editKeywords, getKeywords, getPatentInfo, getPatentPage, getScientificInfo, getScientificPage,
   updateJobStatus, updateSign,
 } from './big'
 import { getMarketingInfo } from './marketing'
@@ -71,6 +73,7 @@ const profile = { cateIds: [1, 13], userSize: 2, areaIds: [310000], callTel: '02
 const docQuery = { pageNum: 1, pageSize: 30, documentName: '', documentCate: '' as const, smallCateId: '' as const, documentType: '' as const, queryType: '1' as const }
 const docRename = { id: 5, documentName: 'n', documentCate: 101, smallCateId: '' as const }
 const CONTENT_PAGE = { pageNum: 2, pageSize: 20, keyword: '新能源', signId: '', pubType: '1' }
+const CATALOGUE_PAGE = { pageNum: 1, pageSize: 20, type: 2 as const, productCateId: '3', keyword: '电池', tag: '' }
 
 const cases: Case[] = [
   ['login', () => login({ username: 'qrl_admin', password: 'pw' }), 'POST', 'api/v1/auth/login', { username: 'qrl_admin', password: 'pw' }, NO_TOKEN],
@@ -168,6 +171,13 @@ const cases: Case[] = [
   ['getBidPage', () => getBidPage({ ...CONTENT_PAGE, subjectType: '', bidType: '招标公告', province: '' }), 'GET', 'api/v1/big/energize/getBidPage', { ...CONTENT_PAGE, subjectType: '', bidType: '招标公告', province: '' }],
   ['batchSendMessage', () => batchSendMessage({ ids: [1] }), 'POST', 'api/v1/big/enterprises/batchSendMessage', { ids: [1] }],
   ['getProductCateOptions', () => getProductCateOptions(), 'GET', 'api/v1/big/productCate/options', undefined],
+  ['getKeywords', () => getKeywords(1255), 'GET', 'api/v1/big/memberUpdown/getKeywords/1255', undefined],
+  ['editKeywords', () => editKeywords({ moduleId: 43, keywords: '新能源|半导体' }), 'POST', 'api/v1/big/memberUpdown/edit', { moduleId: 43, keywords: '新能源|半导体' }],
+  ['getPatentPage', () => getPatentPage(CATALOGUE_PAGE), 'GET', 'api/v1/big/patent/page', CATALOGUE_PAGE],
+  ['getScientificPage', () => getScientificPage(CATALOGUE_PAGE), 'GET', 'api/v1/big/scientific/page', CATALOGUE_PAGE],
+  ['getNewsInfo, own link', () => getNewsInfo({ id: 1001, alias: 'lanyu' }, true), 'GET', 'share/newsInfo', { id: 1001, alias: 'lanyu' }],
+  ['getPolicyInfo, shared', () => getPolicyInfo({ id: 2001, alias: 'qinghe' }, false), 'GET', 'share/policyInfo', { id: 2001, alias: 'qinghe' }, NO_TOKEN],
+  ['getBidInfo, shared', () => getBidInfo({ id: 3001, alias: '' }, false), 'GET', 'share/bidInfo', { id: 3001, alias: '' }, NO_TOKEN],
   ['getPositionList', () => getPositionList(), 'GET', 'api/v1/big/resume/positionList', undefined],
   ['updateJobStatus', () => updateJobStatus({ id: 1, status: 2 }), 'POST', 'api/v1/big/resume/jobStatus', { id: 1, status: 2 }],
   ['getResumeStatistics', () => getResumeStatistics(), 'GET', 'api/v1/big/resume/statistics', undefined],
@@ -214,6 +224,8 @@ const encodedCases: Case[] = [
   ['getMemberInfo', () => getMemberInfo(hostile), 'GET', `api/v1/company/member/${hostileEncoded}/info`, undefined],
   ['updateRootUsername', () => updateRootUsername(hostile), 'POST', 'api/v1/company/updateRootUsername/' + hostileEncoded, { username: hostile }],
   ['getDictOptions', () => getDictOptions(hostile), 'GET', `api/v1/bases/dict/${hostileEncoded}/options`, undefined],
+  ['getPatentInfo', () => getPatentInfo(hostile), 'GET', `api/v1/big/patent/${hostileEncoded}/info`, undefined],
+  ['getScientificInfo', () => getScientificInfo(hostile), 'GET', `api/v1/big/scientific/${hostileEncoded}/info`, undefined],
   ['getDocumentPermInfo', () => getDocumentPermInfo(hostile), 'GET', `api/v1/internal/documentPerm/${hostileEncoded}/premInfo`, undefined],
   ['getDocumentColumnInfo', () => getDocumentColumnInfo(hostile), 'GET', `api/v1/internal/documentColumn/${hostileEncoded}/getInfo`, undefined],
   ['updateDocumentColumn', () => updateDocumentColumn({} as TableSchema, hostile), 'PUT', 'api/v1/internal/documentColumn/' + hostileEncoded, {}],

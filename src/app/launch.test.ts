@@ -40,6 +40,30 @@ describe('runLaunchSteps', () => {
     expect(p.testing.requests).toEqual([])
   })
 
+  it.each([
+    // route, share, token stored, opens the sign-in page
+    ['pages/index/components/digitalInformation/detail', 'true', false, false],
+    ['pages/index/components/digitalPolicy/detail', 'true', false, false],
+    ['pages/index/components/digitalBidding/detail', 'true', false, false],
+    ['pages/index/components/digitalInformation/detail', undefined, false, true],
+    ['pages/index/components/digitalInformation/detail', 'false', false, true],
+    ['pages/index/components/digitalInformation/index', 'true', false, true],
+    ['pages/messageCenter/detail', 'true', false, true],
+    ['pages/index/components/digitalInformation/detail', 'true', true, false],
+    ['pages/index/components/digitalInformation/detail', undefined, true, false],
+  ])('at %s with share=%s and a token %s, the sign-in page opens: %s', async (path, share, token, toSignIn) => {
+    if (token) p.testing.storage.set('token', 'tk')
+    p.testing.respond(() => envelope({}))
+    const relaunch = vi.spyOn(p.nav, 'relaunch')
+    const lock = vi.spyOn(p.screen, 'lockOrientation')
+    runLaunchSteps({ path, query: share === undefined ? { id: '1001' } : { id: '1001', share } })
+    expect(relaunch.mock.calls).toEqual(toSignIn ? [['/pages/login/index']] : [])
+    // the other steps run either way
+    expect(lock).toHaveBeenCalledWith('portrait-primary')
+    expect(p.testing.storage.get('update_status')).toBe(false)
+    await flush()
+  })
+
   it('with a token asks for the account and prompts for notifications when they are not authorised', async () => {
     p.testing.storage.set('token', 'tk')
     p.testing.notificationAuthorization = 'denied'

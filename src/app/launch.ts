@@ -1,4 +1,4 @@
-import { platform, type NativeOverlay, type PushMessage } from '@/platform'
+import { platform, type NativeOverlay, type PushMessage, type QueryMap } from '@/platform'
 import { PAGES, routeByPath } from '@/pages.config'
 import { useSettingsStore } from '@/store/settings'
 import { useUserStore } from '@/store/user'
@@ -9,6 +9,24 @@ import { refreshUnreadBadge } from './unreadBadge'
 
 
 const ignore = (): void => undefined
+
+/** The content details that a shared link opens as a public web page. */
+export const SHARED_CONTENT_ROUTES: readonly string[] = [
+  'pages/index/components/digitalInformation/detail',
+  'pages/index/components/digitalPolicy/detail',
+  'pages/index/components/digitalBidding/detail',
+]
+
+export interface LaunchTarget {
+  /** route without the leading "/" */
+  path: string
+  query: QueryMap
+}
+
+/** A shared link of a content detail: anyone may read it, so the app opened at it does not ask for a sign-in. */
+export function opensSharedContent(target: LaunchTarget | undefined): boolean {
+  return Boolean(target && SHARED_CONTENT_ROUTES.includes(target.path) && target.query.share === 'true')
+}
 
 /** Before the App exists: push on with offline messages; deep links and our own notifications once the script step ends. */
 export function preparePush(): void {
@@ -80,10 +98,10 @@ async function registerPushClient(signedIn: boolean): Promise<void> {
 }
 
 /** The App's launch steps, in their order; the sign-in page may already be opening while the later ones run. */
-export function runLaunchSteps(): void {
+export function runLaunchSteps(target?: LaunchTarget): void {
   platform.tabBar.onMidButtonTap(() => void platform.nav.push(PAGES.ai).catch(ignore))
   const signedIn = Boolean(platform.storage.get('token'))
-  if (!signedIn) void platform.nav.relaunch(PAGES.login).catch(ignore)
+  if (!signedIn && !opensSharedContent(target)) void platform.nav.relaunch(PAGES.login).catch(ignore)
   platform.screen.lockOrientation('portrait-primary')
   if (platform.system.getSystemInfo().osName === 'android') explainPermissionDialogs()
   useUserStore().getUserInfo().catch(ignore)

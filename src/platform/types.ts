@@ -432,6 +432,16 @@ export interface Phone {
   call(number: string): void
 }
 
+// ---------------------------------------------------------------- browser window
+
+/** The browser around a page that runs as a web page (a shared link opened outside the app). */
+export interface BrowserWindow {
+  /** Opens an http(s) address in a new browser window that cannot reach back to this one; other addresses open nothing. */
+  open(url: string): void
+  /** While on, the app column takes the window's whole width (a public web page), not a phone's. */
+  setFullWidth(on: boolean): void
+}
+
 // ---------------------------------------------------------------- choosing and scanning
 
 export interface ChooseImageOptions {
@@ -585,6 +595,7 @@ export interface Platform {
   measure: Measure
   clipboard: Clipboard
   phone: Phone
+  browser: BrowserWindow
   choose: Choose
   scanner: Scanner
   oneKeyLogin: OneKeyLogin

@@ -367,6 +367,10 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     },
     clipboard: { writeText: async (text) => void record('clipboard', 'writeText', text) },
     phone: { call: (n) => void record('phone', 'call', n) },
+    browser: {
+      open: (url) => void record('browser', 'open', url),
+      setFullWidth: (on) => void record('browser', 'setFullWidth', on),
+    },
     choose: {
       chooseImage: async (o) => {
         record('choose', 'chooseImage', o)

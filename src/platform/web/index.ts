@@ -15,7 +15,7 @@ import { createWebPush, createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebPermissions } from './permission'
 import { createWebOverlays } from './overlay'
-import { createWebBus, createWebChoose, createWebClipboard, createWebMeasure, createWebNetwork, createWebPhone, createWebWebView } from './misc'
+import { createWebBrowserWindow, createWebBus, createWebChoose, createWebClipboard, createWebMeasure, createWebNetwork, createWebPhone, createWebWebView } from './misc'
 import { createWebScanner } from './scanner'
 import { createWebOneKeyLogin } from './oneKeyLogin'
 import { createWebSockets } from './socket'
@@ -87,6 +87,7 @@ export function createWebPlatform(): WebPlatform {
     measure: createWebMeasure(),
     clipboard: createWebClipboard(profile),
     phone: createWebPhone(profile),
+    browser: createWebBrowserWindow(),
     choose: createWebChoose(),
     scanner: createWebScanner(profile),
     oneKeyLogin: createWebOneKeyLogin(profile),

@@ -1,6 +1,6 @@
 import mitt from 'mitt'
 import { webviewSandbox } from '../core/webviewSandbox'
-import type { Choose, Clipboard, EventBus, LocalFile, Measure, Network, PlatformError, Phone, WebView } from '../types'
+import type { BrowserWindow, Choose, Clipboard, EventBus, LocalFile, Measure, Network, PlatformError, Phone, WebView } from '../types'
 import { simulatedCalls, type DeviceProfile } from './device'
 import { registerLocalFile } from './files'
 
@@ -159,3 +159,16 @@ export function createWebWebView(): WebView {
   }
 }
 
+
+const WEB_ADDRESS = /^https?:\/\//i
+
+export function createWebBrowserWindow(): BrowserWindow {
+  return {
+    open(url) {
+      if (WEB_ADDRESS.test(url.trim())) window.open(url.trim(), '_blank', 'noopener,noreferrer')
+    },
+    setFullWidth(on) {
+      document.getElementById('app')?.classList.toggle('qrl-app--full-width', on)
+    },
+  }
+}

@@ -1,5 +1,6 @@
 import { getBidPage, getBidSelect, getNewsPage, getPolicyPage, getPolicySelect, type ContentPageQuery } from '@/api/big'
 import type { ApiResponse } from '@/api/client'
+import { getBidInfo, getNewsInfo, getPolicyInfo, type ShareQuery } from '@/api/share'
 import type { Branch, ContentFilterGroups, ItemKind, ItemMenu } from '@/api/types'
 import type { FilterGroups, FilterSelection } from '@/components/searchFilterPopup/types'
 import { isPlainObject } from '@/utils/value'
@@ -12,6 +13,8 @@ export type ContentFilter = Record<string, string>
 /** What sets the three content lists apart. */
 export interface ContentBranch {
   title: string
+  /** title of the detail page */
+  detailTitle: string
   branch: Exclude<Branch, '企业'>
   /** the item kind sent with a mark */
   typeId: `${ItemKind}`
@@ -26,6 +29,8 @@ export interface ContentBranch {
   fetchPage: (query: ContentPageQuery & ContentFilter) => Promise<ApiResponse<unknown>>
   /** loads the panel's groups at each opening; null: the fixed "发布日期" group */
   loadGroups: (() => Promise<ApiResponse<ContentFilterGroups>>) | null
+  /** reads one item through its share endpoint, with or without the token */
+  fetchInfo: (query: ShareQuery, withToken: boolean) => Promise<ApiResponse<unknown>>
 }
 
 const GROUP_TITLES: Record<string, string> = { policyTypes: '政策类型', regions: '地区', releaseDates: '发布时间', bidTypes: '信息类型' }
@@ -60,6 +65,7 @@ const pick = (selection: FilterSelection, group: string, field: 'id' | 'value'):
 export const CONTENT_BRANCHES: Record<ContentLayout, ContentBranch> = {
   information: {
     title: '数字资讯',
+    detailTitle: '资讯详情',
     branch: '资讯',
     typeId: '2',
     menuId: '16',
@@ -69,9 +75,11 @@ export const CONTENT_BRANCHES: Record<ContentLayout, ContentBranch> = {
     panelFields: (s) => ({ pubType: pick(s, 'releaseDates', 'id') }),
     fetchPage: (query) => getNewsPage(query),
     loadGroups: null,
+    fetchInfo: getNewsInfo,
   },
   policy: {
     title: '数字政策',
+    detailTitle: '政策详情',
     branch: '政策',
     typeId: '3',
     menuId: '17',
@@ -81,9 +89,11 @@ export const CONTENT_BRANCHES: Record<ContentLayout, ContentBranch> = {
     panelFields: (s) => ({ pubType: pick(s, 'releaseDates', 'id'), region: pick(s, 'regions', 'value'), category: pick(s, 'policyTypes', 'id') }),
     fetchPage: (query) => getPolicyPage({ category: '', region: '', ...query }),
     loadGroups: getPolicySelect,
+    fetchInfo: getPolicyInfo,
   },
   bidding: {
     title: '数字招标',
+    detailTitle: '招标详情',
     branch: '招标',
     typeId: '4',
     menuId: '18',
@@ -93,5 +103,6 @@ export const CONTENT_BRANCHES: Record<ContentLayout, ContentBranch> = {
     panelFields: (s) => ({ province: pick(s, 'regions', 'value'), pubType: pick(s, 'releaseDates', 'id'), bidType: pick(s, 'bidTypes', 'value') }),
     fetchPage: (query) => getBidPage({ subjectType: '', bidType: '', province: '', ...query }),
     loadGroups: getBidSelect,
+    fetchInfo: getBidInfo,
   },
 }

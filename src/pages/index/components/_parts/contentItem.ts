@@ -67,3 +67,36 @@ export function readSigns(data: unknown): SignItem[] {
 export function detailQuery(id: Id, alias: string): string {
   return 'id=' + encodeURIComponent(String(id)) + (alias ? '&qy=' + encodeURIComponent(alias) : '')
 }
+
+/** An attachment of a bidding notice. */
+export interface ContentDocument {
+  name: string
+  link: string
+}
+
+/** An item as its detail page shows it: the list fields, the HTML body and the fields only details carry. */
+export interface ContentDetail extends ContentItem {
+  /** HTML from the server, shown only sanitised */
+  content: string
+  policy_category: string
+  province: string
+  sourceName: string
+  person: string
+  document: ContentDocument[]
+}
+
+const DETAIL_TEXT_FIELDS = ['content', 'policy_category', 'province', 'sourceName', 'person'] as const
+
+function readDocuments(value: unknown): ContentDocument[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((raw) => (isPlainObject(raw) ? [{ name: text(raw.name), link: text(raw.link) }] : []))
+}
+
+/** The answer of a share call as the page's item; an answer without an id keeps the page's own id, so it can be marked. */
+export function readContentDetail(data: unknown, id: Id): ContentDetail {
+  const raw = isPlainObject(data) ? data : {}
+  const item = readContentItem({ ...raw, id: readId(raw.id) ?? id }) as ContentDetail
+  for (const field of DETAIL_TEXT_FIELDS) item[field] = text(raw[field])
+  item.document = readDocuments(raw.document)
+  return item
+}

@@ -1,17 +1,15 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { addSign, addSignContent, deleteSign, deleteSignContent, getSignList, updateSign } from '@/api/big'
-import { getBaseUrl } from '@/api/serverAddress'
+import { addSign, deleteSign, updateSign } from '@/api/big'
 import type { SignItem } from '@/api/types'
-import { useJumpShare } from '@/app/jumpShare'
 import { openRoute } from '@/app/navigation'
 import type { LeftOption, LeftValue } from '@/components/my-search/index.vue'
 import type { FilterGroups, FilterSelection } from '@/components/searchFilterPopup/types'
 import { STALE, useLatestRequest } from '@/composables/useLatestRequest'
 import { usePagedList } from '@/composables/usePagedList'
-import { platform } from '@/platform'
-import { useUserStore } from '@/store/user'
 import { RELEASE_DATE_GROUP, readFilterGroups, type ContentBranch, type ContentFilter } from './contentBranches'
-import { detailQuery, readContentItem, readId, readSigns, type ContentItem } from './contentItem'
+import { detailQuery, readContentItem, readId, type ContentItem } from './contentItem'
+import { useContentShare } from './contentShare'
+import { successToast, useSignMarks } from './useSignMarks'
 
 export const PAGE_SIZE = 20
 
@@ -29,13 +27,9 @@ const NOUNS = { 0: '订阅', 1: '收藏' } as const
 const kindCode = (scope: SignScope) => (scope === 0 ? '0' : '1')
 const ignore = (): void => undefined
 
-function success(title: string, duration?: number): void {
-  platform.feedback.toast({ title, icon: 'success', ...(duration ? { duration } : {}) })
-}
-
 /** The state and actions of one content list page: scope, sign strip, keyword and filter, paging, marks and sign management. */
 export function useContentList(config: ContentBranch) {
-  const { branch, typeId, menuId } = config
+  const { branch, menuId } = config
   const scope = ref<Scope>(-1)
   /** the search bar's dropdown value, which the page sets when a keyword or filter resets the scope */
   const shownScope = ref<LeftValue>(-1)
@@ -65,7 +59,8 @@ export function useContentList(config: ContentBranch) {
     filter.signId = scope.value === 1 ? String(sign.id) : ''
   }
 
-  const signsOf = (kind: SignScope) => getSignList({ administration: kind, branch }).then((r) => readSigns(r.data))
+  const marks = useSignMarks(config)
+  const signsOf = (kind: SignScope) => marks.signsOf(kind)
 
   /** Fills the strip with the scope's signs and lists the first one's items; nothing is listed without a sign. */
   async function loadStripThenList(): Promise<void> {
@@ -162,62 +157,18 @@ export function useContentList(config: ContentBranch) {
 
   // ---------------------------------------------------------------- signs
 
-  const picker = reactive({ show: false, item: null as ContentItem | null, current: { id: '' as unknown, sign: '' as unknown }, signs: [] as SignItem[] })
-  const pickerLoad = useLatestRequest()
+  const { picker, openMark, onPick, signCall } = marks
   const manage = reactive({ show: false, title: '', noun: '', kind: 0 as SignScope, signs: [] as SignItem[] })
   const manageLoad = useLatestRequest()
-  // one sign call at a time, so a second tap never sends it twice
-  let signBusy = false
-
-  async function signCall(call: () => Promise<unknown>): Promise<boolean> {
-    if (signBusy) return false
-    signBusy = true
-    try {
-      await call()
-      return true
-    } catch {
-      return false
-    } finally {
-      signBusy = false
-    }
-  }
-
-  function openMark(item: ContentItem): void {
-    picker.item = item
-    picker.current = item.sign_id === '' || item.sign === '' ? { id: '', sign: '' } : { id: item.sign_id, sign: item.sign }
-    picker.signs = []
-    picker.show = true
-    pickerLoad.run(() => signsOf(1)).then((signs) => {
-      if (signs !== STALE) picker.signs = signs
-    }, ignore)
-  }
-
-  async function onPick(choice: Record<string, unknown> | []): Promise<void> {
-    const item = picker.item
-    if (!item) return
-    if (Array.isArray(choice)) {
-      if (!(await signCall(() => deleteSignContent({ typeId, dataId: item.id })))) return
-      item.sign_id = ''
-      item.sign = ''
-      success('删除标记成功', 1000)
-      return
-    }
-    const [sign] = readSigns([choice])
-    if (!sign) return
-    if (!(await signCall(() => addSignContent({ signId: sign.id, dataId: item.id, menuId, content: sign.sign, typeId })))) return
-    item.sign_id = sign.id
-    item.sign = sign.sign
-    success('添加成功', 1000)
-  }
 
   /** After a sign was created, renamed or deleted: the strip and the list follow the scope's signs anew. */
   async function changeSigns(call: () => Promise<unknown>, done: string, intoPopup = false): Promise<void> {
-    if (signBusy) return
+    if (marks.isBusy()) return
     leaveSigns()
     if (!(await signCall(call))) return
     const kind = scope.value
     if (kind === -1) {
-      success(done)
+      successToast(done)
       return
     }
     let signs: SignItem[] | typeof STALE
@@ -230,7 +181,7 @@ export function useContentList(config: ContentBranch) {
     strip.value = signs
     if (intoPopup) manage.signs = signs
     list.clear()
-    success(done)
+    successToast(done)
     if (!signs[0]) return
     filterBySign(signs[0])
     void loadPage1()
@@ -268,29 +219,11 @@ export function useContentList(config: ContentBranch) {
 
   // ---------------------------------------------------------------- leaving the list
 
-  const user = useUserStore()
-  const { appShare } = useJumpShare()
-
-  /** The company alias of the account; the record is fetched when not yet loaded, and "" when it has none. */
-  async function accountAlias(): Promise<string> {
-    await user.getUserInfo().catch(ignore)
-    const alias = user.userInfo.alias
-    return typeof alias === 'string' ? alias : ''
-  }
+  const { accountAlias, shareItem } = useContentShare(config)
 
   async function openItem(item: ContentItem): Promise<void> {
     const alias = await accountAlias()
     await openRoute('/' + config.detailPath + '?' + detailQuery(item.id, alias))
-  }
-
-  async function shareItem(item: ContentItem): Promise<void> {
-    const alias = await accountAlias()
-    await appShare({
-      title: item.title,
-      desc: item.abstractText || '',
-      link: getBaseUrl() + config.detailPath + '?id=' + encodeURIComponent(String(item.id)),
-      params: alias ? { qy: alias } : {},
-    })
   }
 
   return {
