@@ -134,7 +134,7 @@ export function sectionRows(company: ChainCompany, key: SectionKey, pictureOf: (
 export const PRODUCT_PICTURES = 6
 
 /** The registry record of the base section. */
-export function registryOf(company: ChainCompany): Row & Record<string, string | number> {
+export function registryOf(company: ChainCompany): Record<string, string | number> {
   const rich = company.id === RICH_COMPANY_ID
   return {
     name: company.enterprise_name,
@@ -159,7 +159,7 @@ export function registryOf(company: ChainCompany): Row & Record<string, string |
     used_name: rich ? '苏州汇川机械制造有限公司' : '',
     register_address: company.address,
     operate_scope: rich ? `${company.business_range}；货物进出口；技术进出口。（依法须经批准的项目，经相关部门批准后方可开展经营活动）` : company.business_range,
-  } as Row & Record<string, string | number>
+  }
 }
 
 /** The business record beside the registry. */
