@@ -2,6 +2,7 @@
 // subscriptions and favourites of the content branches, and the upstream, downstream and competitor
 // marks of the supply chain.
 import { defineScript, defineSeed } from '../state.ts'
+import { COMPANY_MARKS } from './enterprises.ts'
 
 export type Branch = '资讯' | '政策' | '招标' | '企业'
 export const BRANCHES: readonly Branch[] = ['资讯', '政策', '招标', '企业']
@@ -260,7 +261,7 @@ const SIGN_SEED: [companyId: number, branch: Branch, kind: number, names: string
   [3001, '政策', 1, ['待申报']],
   [3001, '招标', 0, ['智慧园区', '信息化']],
   [3001, '招标', 1, ['跟进项目']],
-  [3001, '企业', 0, ['核心供应商']],
+  [3001, '企业', 0, ['核心供应商', '原材料供应', '备选供应商']],
   [3001, '企业', 1, ['重点客户']],
   [3001, '企业', 2, ['同行关注']],
   [3002, '资讯', 0, ['跨境电商']],
@@ -286,6 +287,7 @@ export const attachments = defineSeed('bigSignContents', (): Record<number, Reco
       [key(2, 1006)]: ids['资讯/行业报告'],
       [key(3, 2002)]: ids['政策/待申报'],
       [key(4, 3003)]: ids['招标/跟进项目'],
+      ...Object.fromEntries(COMPANY_MARKS[3001].map(([company, sign]) => [key(1, company), ids['企业/' + sign]])),
     },
   }
 })
