@@ -15,19 +15,13 @@ import sql from 'highlight.js/lib/languages/sql'
 import typescript from 'highlight.js/lib/languages/typescript'
 import xml from 'highlight.js/lib/languages/xml'
 import yaml from 'highlight.js/lib/languages/yaml'
+import { escapeHtml } from '@/utils/html'
 
 // The languages answers are mostly written in; detection tries each of them, so the list stays short.
 const LANGUAGES = { bash, cpp, csharp, css, go, java, javascript, json, kotlin, php, python, rust, sql, typescript, xml, yaml }
 for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language)
 
-const AMP = /&/g
-const LT = /</g
-const GT = />/g
-const QUOT = /"/g
-
-export function escapeHtml(text: string): string {
-  return text.replace(AMP, '&amp;').replace(LT, '&lt;').replace(GT, '&gt;').replace(QUOT, '&quot;')
-}
+export { escapeHtml }
 
 /** Highlighted HTML of a code text, the language detected from the code itself; escaped text when that fails. */
 export function highlightCode(code: string): string {

@@ -1,6 +1,6 @@
 // What the report pages show of the server's figures, tasks and reports.
 import type { AiReportItem, ReportTask, ReportTotals } from '@/api/types'
-import { escapeHtml } from '@/utils/escapeHtml'
+import { escapeHtml } from '@/utils/html'
 import { isPlainObject } from '@/utils/value'
 
 export type ReportListType = 'share' | 'history' | 'generated' | 'generating'
