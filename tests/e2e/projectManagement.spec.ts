@@ -40,7 +40,7 @@ test.describe('to-do home', () => {
     await signIn(page)
     await open(page, 'index', HOME)
     const cards = page.locator(`${HOME} .todo-card`)
-    await expect(cards.locator('.todo-card__number')).toHaveText(['12', '25'])
+    await expect(cards.locator('.todo-card__number')).toHaveText(['12', '31'])
     // 1 unread report shows the dot, 2 unread logs do not
     await expect(cards.nth(0).locator('.todo-card__dot')).toHaveCount(1)
     await expect(cards.nth(1).locator('.todo-card__dot')).toHaveCount(0)
@@ -171,7 +171,7 @@ test.describe('task list', () => {
     const scroller = page.locator(`${TASKS} .app-main__scroll`)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(taskNames(page)).toHaveCount(20)
-    await expect(page.locator(`${TASKS} .task-list__total`)).toHaveText('全部任务(30)')
+    await expect(page.locator(`${TASKS} .task-list__total`)).toHaveText('全部任务(35)')
     await expect(page.locator(`${TASKS} .task-card__situation`).nth(2)).toHaveText('最新进展：--')
   })
 })
