@@ -227,6 +227,14 @@ test.describe('project detail', () => {
     await expect(page.locator(`${DETAIL} .project-detail__logs .project-detail__log-title`)).toHaveText('任务日志')
     await expect(page.locator(`${DETAIL} .log-row`)).toHaveCount(1)
 
+    // a forged link shows the buttons, but the server refuses and nothing changes
+    await open(page, detail(702, 'isManager=true&isParticipant=true&isCreate=true'), DETAIL)
+    await actions(page).first().click()
+    await page.locator('.my-modal').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('仅项目创建人可以删除项目')
+    await expect(page.locator(DETAIL)).toBeVisible()
+    await expect(page.locator(`${DETAIL} .project-card__name`)).toHaveText('企业官网改版')
+
     await open(page, detail(704, 'isManager=false&isParticipant=true&isCreate=nonsense'), DETAIL)
     await expect(actions(page)).toHaveText(['添加任务'])
     await expect(page.locator(`${DETAIL} .project-detail__log-title`)).toHaveCount(0)
@@ -240,9 +248,9 @@ test.describe('project detail', () => {
     await expect(actions(page)).toHaveText(['添加任务'])
     const rows = page.locator(`${DETAIL} .log-row`)
     await expect(rows).toHaveCount(10)
+    await page.screenshot({ path: test.info().outputPath('project-detail-logs.png') })
     await toBottom(page.locator(`${DETAIL} .project-detail__logs`))
     await expect(rows).toHaveCount(15)
-    await page.screenshot({ path: test.info().outputPath('project-detail-logs.png') })
 
     await actions(page).click()
     const popup = page.locator('.van-popup:visible', { hasText: '任务信息' }).first()
@@ -263,6 +271,13 @@ test.describe('project detail', () => {
     await expect(end).toHaveValue('2026-01-28')
     await expect(end).toHaveValue('', { timeout: 1500 })
     await pickDate(page, row(DETAIL, page, '结束时间'), '2026-01-27')
+
+    // a failed save opens the popup again with everything typed
+    await page.route('**/api/v1/tasks/addTask', (route: Route) => route.fulfill({ json: { status: 500, msg: '服务器繁忙，请稍后再试', data: null } }), { times: 1 })
+    await popup.locator('.task-popup__button', { hasText: '确定' }).click()
+    await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试')
+    await expect(row(DETAIL, page, '任务名称').locator('input')).toHaveValue('首页动效设计')
+    await expect(end).toHaveValue('2026-01-27')
 
     logs.length = 0
     await popup.locator('.task-popup__button', { hasText: '确定' }).click()
