@@ -9,6 +9,7 @@ import { sendStoredFile } from './files.ts'
 import {
   answerDelay,
   companyMember,
+  companyMembers,
   dayFromToday,
   fileRow,
   inCompany,
@@ -17,7 +18,7 @@ import {
   ownFormUploads,
   pageSizeOf,
   queryId,
-  sentDate,
+  sentRange,
   storeFormUploads,
 } from './tasks.ts'
 
@@ -91,11 +92,9 @@ function readProjectForm(raw: unknown, account: Account, project: StoredProject 
   if (!Number.isInteger(status) || status < 1 || status > PROJECT_LABELS.length) return '请选择项目状态'
   const manager = companyMember(account, body.managerId)
   if (!manager) return '请选择项目负责人'
-  const ids = Array.isArray(body.participantIds) ? body.participantIds : []
-  const participants = ids.map((id) => companyMember(account, id))
-  if (!participants.length || participants.some((member) => !member)) return '请选择项目参与人'
-  const start = sentDate(body.startDate, '00:00:00')
-  const end = sentDate(body.endDate, '23:59:59')
+  const participants = companyMembers(account, body.participantIds)
+  if (!participants) return '请选择项目参与人'
+  const { start, end } = sentRange(body)
   if (!start) return '请选择项目开始时间'
   if (!end) return '请选择项目结束时间'
   if (start > end) return '项目开始时间不能大于结束时间'
@@ -112,7 +111,7 @@ function readProjectForm(raw: unknown, account: Account, project: StoredProject 
     content,
     status: PROJECT_LABELS[status - 1],
     managerId: manager.id,
-    participantIds: participants.map((member) => member?.id ?? 0),
+    participantIds: participants.map((member) => member.id),
     start,
     end,
     keptFileIds: kept,

@@ -111,6 +111,17 @@ export function companyMember(account: Account, id: unknown) {
   return members.get().find((member) => member.id === id && member.companyId === account.companyId && member.status === 1)
 }
 
+/** The members of a sent id list, or null when it is empty or names anyone outside the company. */
+export function companyMembers(account: Account, ids: unknown) {
+  const list = Array.isArray(ids) ? ids.map((id) => companyMember(account, id)) : []
+  return list.length && list.every((member) => member !== undefined) ? (list as NonNullable<(typeof list)[number]>[]) : null
+}
+
+/** The sent start and end of a form as date texts (null when unreadable). */
+export function sentRange(body: Record<string, unknown>): { start: string | null; end: string | null } {
+  return { start: sentDate(body.startDate, '00:00:00'), end: sentDate(body.endDate, '23:59:59') }
+}
+
 /** The stored names of the account's own project-form uploads that the sent file entries name, or null. */
 export function ownFormUploads(account: Account, entries: unknown[]): string[] | null {
   const all = uploads.get()
@@ -191,11 +202,9 @@ function readNewTask(item: unknown, account: Account): NewTask | string {
   if (!content || content.length > 200) return '任务简介为1-200个字符'
   const assignee = companyMember(account, body.assigneeId)
   if (!assignee) return '请选择任务负责人'
-  const ids = Array.isArray(body.participantIds) ? body.participantIds : []
-  const participants = ids.map((id) => companyMember(account, id))
-  if (!participants.length || participants.some((member) => !member)) return '请选择任务参与人'
-  const start = sentDate(body.startDate, '00:00:00')
-  const end = sentDate(body.endDate, '23:59:59')
+  const participants = companyMembers(account, body.participantIds)
+  if (!participants) return '请选择任务参与人'
+  const { start, end } = sentRange(body)
   if (!start || !end) return '请选择任务时间'
   if (start > end) return '任务结束时间须大于等于开始时间'
   if (end > dayFromToday(project.endOffset)) return '任务结束时间不能超过项目结束时间'
@@ -206,7 +215,7 @@ function readNewTask(item: unknown, account: Account): NewTask | string {
     taskName,
     content,
     assigneeName: assignee.fullName,
-    participantNames: participants.map((member) => member?.fullName ?? ''),
+    participantNames: participants.map((member) => member.fullName),
     start,
     end,
     uploads: files,

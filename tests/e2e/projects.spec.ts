@@ -24,7 +24,7 @@ async function toBottom(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 const cards = (page: Page) => page.locator(`${LIST} .project-card__name`)
-const total = (page: Page) => page.locator(`${LIST} .project-list__total`)
+const total = (page: Page) => page.locator(`${LIST} .mine-header__total`)
 
 async function open(page: Page, path: string, root: string): Promise<void> {
   await page.goto(PM + path)
@@ -104,7 +104,7 @@ test.describe('project list', () => {
     await expect(total(page)).toHaveText('全部项目(9)')
     await page.locator(`${LIST} .my-search input`).fill('林嘉禾')
     await expect(total(page)).toHaveText('全部项目(3)')
-    await page.locator(`${LIST} .project-list__mine`).click()
+    await page.locator(`${LIST} .mine-header__mine`).click()
     await expect(cards(page)).toHaveText(['供应商管理系统升级'])
     await page.locator(`${LIST} .my-search input`).fill('无此项目')
     await expect(total(page)).toHaveText('全部项目(0)')
@@ -138,7 +138,7 @@ test.describe('project form', () => {
   test('creates a project with people, dates and an uploaded file, refusing a save while the file uploads', async ({ page, signIn, server }) => {
     await signIn(page)
     await open(page, 'projectList', LIST)
-    await page.locator(`${LIST} .project-list__add`).click()
+    await page.locator(`${LIST} .floating-add`).click()
     await expect(page.locator(`${FORM} .navbar__title`)).toHaveText('添加项目')
 
     await page.locator(`${FORM} .project-form__submit`).click()
@@ -171,6 +171,7 @@ test.describe('project form', () => {
     await expect(toast(page)).toHaveText('文件上传中，请稍后提交')
     release()
     await expect(page.locator(`${FORM} .form-files__name`)).toHaveText('展厅方案.pdf')
+    await page.screenshot({ path: test.info().outputPath('project-form.png') })
 
     await page.locator(`${FORM} .project-form__submit`).click()
     await expect(toast(page)).toHaveText('提交成功')
@@ -271,6 +272,8 @@ test.describe('project detail', () => {
     await expect(end).toHaveValue('2026-01-28')
     await expect(end).toHaveValue('', { timeout: 1500 })
     await pickDate(page, row(DETAIL, page, '结束时间'), '2026-01-27')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: test.info().outputPath('add-task-popup.png') })
 
     // a failed save opens the popup again with everything typed
     await page.route('**/api/v1/tasks/addTask', (route: Route) => route.fulfill({ json: { status: 500, msg: '服务器繁忙，请稍后再试', data: null } }), { times: 1 })
