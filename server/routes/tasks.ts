@@ -1,10 +1,13 @@
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { sessionOf } from '../auth.ts'
-import { fail, ok, pageOf } from '../envelope.ts'
+import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import type { Account } from '../seed/accounts.ts'
-import { findProject, projectFiles, projects, type StoredProjectFile } from '../seed/projects.ts'
+import { members } from '../seed/members.ts'
+import { findProject, projectFiles, projectRolesOf, projects, type StoredProject, type StoredProjectFile } from '../seed/projects.ts'
 import { markLogRead, projectManagementScript, taskLogs, tasks, unreadLogsOf, type StoredTask, type StoredTaskLog } from '../seed/tasks.ts'
+import { serverSettings } from '../settings.ts'
+import { signedFileUrl, uploads } from './files.ts'
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const MAX_PAGE_SIZE = 100
@@ -30,9 +33,22 @@ export function dayFromToday(days: number): string {
 }
 
 /** A real calendar date text, not one that rolls over such as 2025-02-30. */
-function isDateText(value: unknown): value is string {
+export function isDateText(value: unknown): value is string {
   return typeof value === 'string' && DATE_TEXT.test(value) && new Date(utcDay(value)).toISOString().slice(0, 10) === value
 }
+
+/** Days from today to a date text, as the seeds keep dates. */
+export const offsetOf = (date: string): number => Math.round((utcDay(date) - utcDay(todayText())) / 86_400_000)
+
+/** The date text of a sent start or end: "YYYY-MM-DD" followed by the given time, or null. */
+export function sentDate(value: unknown, time: string): string | null {
+  if (typeof value !== 'string' || !value.endsWith(' ' + time)) return null
+  const date = value.slice(0, -time.length - 1)
+  return isDateText(date) ? date : null
+}
+
+/** The time of day in Shanghai, "HH:MM:SS". */
+export const timeNow = (): string => new Date().toLocaleTimeString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false })
 
 /** Waits as long as a test asked this endpoint to. */
 export async function answerDelay(endpoint: string): Promise<void> {
@@ -55,13 +71,14 @@ const companyTasks = (account: Account): StoredTask[] => tasks.get().filter((tas
 export function fileRow(file: StoredProjectFile, origin: string) {
   return {
     fileName: file.fileName,
-    filePath: `${origin}/api/v1/projects/file/${file.key}/${encodeURIComponent(file.fileName)}`,
+    filePath: file.storedName ? signedFileUrl(file.storedName) : `${origin}/api/v1/projects/file/${file.key}/${encodeURIComponent(file.fileName)}`,
     createTime: `${dayFromToday(-file.daysAgo)} ${file.time}`,
     nickname: file.nickname,
   }
 }
 
-export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`
+// from the settings, never from the Host header
+export const originOf = (_request: FastifyRequest): string => serverSettings().publicOrigin
 
 function taskSummary(task: StoredTask, account: Account) {
   return {
@@ -89,6 +106,56 @@ interface ListQuery {
   projectId?: string
 }
 
+/** A member of the account's company in service, by id. */
+export function companyMember(account: Account, id: unknown) {
+  return members.get().find((member) => member.id === id && member.companyId === account.companyId && member.status === 1)
+}
+
+/** The members of a sent id list, or null when it is empty or names anyone outside the company. */
+export function companyMembers(account: Account, ids: unknown) {
+  const list = Array.isArray(ids) ? ids.map((id) => companyMember(account, id)) : []
+  return list.length && list.every((member) => member !== undefined) ? (list as NonNullable<(typeof list)[number]>[]) : null
+}
+
+/** The sent start and end of a form as date texts (null when unreadable). */
+export function sentRange(body: Record<string, unknown>): { start: string | null; end: string | null } {
+  return { start: sentDate(body.startDate, '00:00:00'), end: sentDate(body.endDate, '23:59:59') }
+}
+
+/** The stored names of the account's own project-form uploads that the sent file entries name, or null. */
+export function ownFormUploads(account: Account, entries: unknown[]): string[] | null {
+  const all = uploads.get()
+  const names: string[] = []
+  for (const entry of entries) {
+    const name = bodyOf(entry).name
+    if (typeof name !== 'string' || !Object.hasOwn(all, name) || all[name].accountId !== account.id || all[name].module !== 'pmFile') return null
+    names.push(name)
+  }
+  return names
+}
+
+let nextFileId = 9500
+
+/** Files uploaded through a form become stored files of the project, or of one of its tasks. */
+export function storeFormUploads(names: string[], account: Account, projectId: number, taskId: number | null): void {
+  const all = uploads.get()
+  for (const name of names)
+    projectFiles.get().push({
+      id: nextFileId++,
+      projectId,
+      taskId,
+      fileName: all[name].originalName,
+      key: '',
+      diskPath: all[name].filePath,
+      storedName: name,
+      daysAgo: 0,
+      time: timeNow(),
+      nickname: account.truename,
+    })
+}
+
+const byRecency = (a: StoredTaskLog, b: StoredTaskLog): number => a.daysAgo - b.daysAgo || b.time.localeCompare(a.time)
+
 function logRow(log: StoredTaskLog, account: Account, origin: string) {
   const task = tasks.get().find((t) => t.id === log.taskId)
   const files = projectFiles.get()
@@ -108,7 +175,76 @@ function logRow(log: StoredTaskLog, account: Account, origin: string) {
 
 const companyLogs = (account: Account): StoredTaskLog[] => {
   const visible = new Set(companyTasks(account).map((task) => task.id))
-  return taskLogs.get().filter((log) => visible.has(log.taskId))
+  return taskLogs.get().filter((log) => visible.has(log.taskId)).sort(byRecency)
+}
+
+interface NewTask {
+  projectId: number
+  taskName: string
+  content: string
+  assigneeName: string
+  participantNames: string[]
+  start: string
+  end: string
+  uploads: string[]
+}
+
+/** One sent task checked against its project, or the refusal's message. */
+function readNewTask(item: unknown, account: Account): NewTask | string {
+  const body = bodyOf(item)
+  const project = typeof body.projectId === 'number' || typeof body.projectId === 'string' ? findProject(Number(body.projectId)) : undefined
+  if (!project || project.companyId !== account.companyId) return '项目不存在'
+  const roles = projectRolesOf(project, account)
+  if (!roles.isCreate && !roles.isManager && !roles.isParticipant) return '您不是该项目的成员，无法添加任务'
+  const taskName = typeof body.taskName === 'string' ? body.taskName.trim() : ''
+  const content = typeof body.content === 'string' ? body.content.trim() : ''
+  if (!taskName || taskName.length > 20) return '任务名称为1-20个字符'
+  if (!content || content.length > 200) return '任务简介为1-200个字符'
+  const assignee = companyMember(account, body.assigneeId)
+  if (!assignee) return '请选择任务负责人'
+  const participants = companyMembers(account, body.participantIds)
+  if (!participants) return '请选择任务参与人'
+  const { start, end } = sentRange(body)
+  if (!start || !end) return '请选择任务时间'
+  if (start > end) return '任务结束时间须大于等于开始时间'
+  if (end > dayFromToday(project.endOffset)) return '任务结束时间不能超过项目结束时间'
+  const files = ownFormUploads(account, Array.isArray(body.projectFiles) ? body.projectFiles : [])
+  if (!files) return '相关文件不正确'
+  return {
+    projectId: project.id,
+    taskName,
+    content,
+    assigneeName: assignee.fullName,
+    participantNames: participants.map((member) => member.fullName),
+    start,
+    end,
+    uploads: files,
+  }
+}
+
+let nextTaskId = 8500
+
+function addStoredTask(task: NewTask, account: Account, project: StoredProject): void {
+  const id = nextTaskId++
+  const startOffset = offsetOf(task.start)
+  // the newest first, as the lists show them
+  tasks.get().unshift({
+    id,
+    projectId: task.projectId,
+    taskName: task.taskName,
+    content: task.content,
+    creator: account.truename,
+    assigneeName: task.assigneeName,
+    participantNames: task.participantNames,
+    startOffset,
+    endOffset: offsetOf(task.end),
+    progress: 0,
+    status: startOffset > 0 ? '未开始' : '进行中',
+    situation: '',
+  })
+  storeFormUploads(task.uploads, account, project.id, id)
+  // a project being prepared is under way once it has work
+  if (project.status === '筹备中') project.status = '进行中'
 }
 
 const tasksRoutes: FastifyPluginAsync = async (app) => {
@@ -176,6 +312,33 @@ const tasksRoutes: FastifyPluginAsync = async (app) => {
     const origin = originOf(request)
     const rows = companyLogs(account).map((log) => logRow(log, account, origin))
     return ok(pageOf(rows, request.query.pageNum, pageSizeOf(request.query.pageSize)))
+  })
+
+  app.get<{ Querystring: { projectId?: string; pageNum?: string; pageSize?: string } }>('/api/v1/tasks/getTaskLogsByProjectId', async (request) => {
+    await answerDelay('getTaskLogsByProjectId')
+    const { account } = sessionOf(request)
+    const projectId = queryId(request.query.projectId)
+    if (typeof projectId !== 'number') return fail('项目参数不正确', 400)
+    if (!inCompany(account, projectId)) return fail('项目不存在', 404)
+    const own = new Set(tasks.get().filter((task) => task.projectId === projectId).map((task) => task.id))
+    const origin = originOf(request)
+    const rows = companyLogs(account)
+      .filter((log) => own.has(log.taskId))
+      .map((log) => logRow(log, account, origin))
+    return ok(pageOf(rows, request.query.pageNum, pageSizeOf(request.query.pageSize)))
+  })
+
+  // Every task of the batch is checked before any is created.
+  app.post<{ Body: unknown }>('/api/v1/tasks/addTask', async (request) => {
+    await answerDelay('addTask')
+    const { account } = sessionOf(request)
+    const list = bodyOf(request.body).taskList
+    if (!Array.isArray(list) || !list.length) return fail('请添加任务', 400)
+    const read = list.map((item) => readNewTask(item, account))
+    const refusal = read.find((task): task is string => typeof task === 'string')
+    if (refusal) return fail(refusal, 400)
+    for (const task of read as NewTask[]) addStoredTask(task, account, findProject(task.projectId) as StoredProject)
+    return ok(null, '新增成功')
   })
 
   // Asking for a log's detail marks it read for that account.

@@ -53,6 +53,12 @@ const users: FastifyPluginAsync = async (app) => {
     return ok(null, '修改成功')
   })
 
+  // one option per member in service: two colleagues of one name stay two options
+  app.get('/api/v1/users/listNameOptions', async (request) => {
+    const { account } = sessionOf(request)
+    return ok(members.get().filter((m) => m.companyId === account.companyId && m.status === 1).map((m) => ({ label: m.fullName, value: m.id })))
+  })
+
   // the staff in service grouped by department; without a department every department of the company
   app.get<{ Querystring: { deptId?: string } }>('/api/v1/users/listGroupByDeptId', async (request) => {
     const { account } = sessionOf(request)

@@ -34,7 +34,10 @@ export interface StoredTaskLog {
 export interface ProjectManagementScript {
   /** YYYY-MM-DD; empty for the real date in Shanghai */
   today: string
-  /** answer delay in ms by endpoint name (getTaskStatistics, getTaskDate, getTasksList, getTaskLogs, getTaskLogsDetail, getProjectFiles) */
+  /**
+   * answer delay in ms by endpoint name (getTaskStatistics, getTaskDate, getTasksList, getTaskLogs, getTaskLogsDetail,
+   * getTaskLogsByProjectId, addTask, getProjectFiles, getProjectsList, projectDetail, saveProject, deleteProject, listByProjectIds)
+   */
   delays: Record<string, number>
   /** the daily-report figures of the to-do home's first card */
   reportNum: number
@@ -82,6 +85,11 @@ const TASKS: readonly TaskRow[] = [
   [8128, 701, '二期消防验收准备', '林嘉禾', ['李建国'], 4, 35, 0, '未开始', ''],
   [8129, 703, '月结报表模板设计', '钱晓东', ['秦雨', '周思远'], -18, 9, 40, '进行中', '资产负债表模板已定稿'],
   [8130, 702, '旧站下线方案', '冯雪', ['周思远'], 8, 28, 0, '未开始', ''],
+  [8131, 705, '供应商主数据清洗', '张伟', ['唐宁'], -10, 10, 40, '进行中', '重复记录已合并，待业务部门确认'],
+  [8132, 705, '供应商门户联调', '唐宁', ['张伟'], 2, 30, 0, '未开始', ''],
+  [8133, 706, '会场选址与签约', '赵敏', ['曹颖'], 5, 15, 0, '未开始', ''],
+  [8134, 706, '嘉宾邀请名单确认', '田甜', ['赵敏'], 5, 25, 0, '未开始', ''],
+  [8135, 706, '大会物料设计', '曹颖', ['赵敏', '田甜'], 10, 40, 0, '未开始', ''],
 ]
 
 export const tasks = defineSeed('tasks', (): StoredTask[] =>
@@ -132,8 +140,14 @@ const LOGS: readonly LogRow[] = [
   [8127, '朱子豪', 13, '15:00:00', 100, '官网性能压测完成，首页首屏加载 1.2 秒，达到目标。', []],
   [8114, '秦雨', 14, '17:30:00', 100, '应付账款模块培训两场，共 36 人参加，满意度 96%。', []],
   [8101, '林嘉禾', 15, '09:00:00', 40, '施工图第一轮会审完成，共提出问题 57 条。', [9101]],
+  [8131, '张伟', 16, '15:30:00', 40, '完成供应商主数据清洗六成，重复记录 143 条已合并。', []],
   [8118, '李建国', 20, '10:00:00', 100, '二期机电安装招标完成，中标单位已确定并公示。', []],
   [8102, '杨帆', 21, '14:30:00', 30, '首页第一版视觉稿完成，内部评审中。', []],
+  [8105, '周思远', 22, '10:15:00', 10, '梳理旧站栏目与稿件数量，输出内容迁移清单。', [9103]],
+  [8113, '朱子豪', 23, '16:40:00', 10, '确定移动端适配范围和断点规则。', []],
+  [8124, '周思远', 24, '09:50:00', 20, '产品中心文案提纲已与产品经理确认。', []],
+  [8103, '朱子豪', 25, '14:05:00', 10, '新闻中心数据表结构设计完成。', []],
+  [8102, '冯雪', 27, '11:00:00', 10, '官网首页改版需求评审通过，启动视觉设计。', []],
 ]
 
 export const taskLogs = defineSeed('taskLogs', (): StoredTaskLog[] =>

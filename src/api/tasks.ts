@@ -25,6 +25,10 @@ export function getTaskLogs(params: RequestData) {
   return request({ url: 'api/v1/tasks/getTaskLogs', method: 'GET', params })
 }
 
+export function getTaskLogsByProjectId(params: RequestData) {
+  return request({ url: 'api/v1/tasks/getTaskLogsByProjectId', method: 'GET', params })
+}
+
 export function getTaskLogsDetail(id: Id) {
   return request({ url: 'api/v1/tasks/getTaskLogsDetail/' + encodeURIComponent(String(id)), method: 'GET' })
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   compareDates, DATE_FORMAT_ERROR, datePickFailures, detailLogLayout, formFilesToSend, formFileRowText, IMPOSSIBLE_DATE_ERROR,
-  projectActions, projectBarColor, projectChip, projectRolesFromQuery, projectStatusNumber, readTaskLogEntry, readTaskSummary,
+  nameTags, projectActions, projectBarColor, projectChip, projectRolesFromQuery, projectStatusNumber, readProjectRecord, readProjectSummary,
+  readTaskLogEntry, readTaskSummary,
   taskActions, taskBarColor, taskChip, taskStatusNumber, taskTileColor,
 } from './projectRecords'
 
@@ -119,6 +120,17 @@ describe('readers', () => {
       attachments: [{ fileName: 'a.pdf', filePath: '', createTime: '', nickname: '' }],
     })
     expect(readTaskLogEntry({ id: 8 })?.readStatus).toBe(1)
+  })
+
+  it('read a project summary and record field by field, people and tags without blanks', () => {
+    expect(readProjectSummary({ projectName: 'x' })).toBeNull()
+    const summary = readProjectSummary({ id: 9, isCreate: 'true', progress: null })
+    expect(summary).toMatchObject({ id: 9, participantNames: '', progress: 0, isCreate: false })
+    expect(nameTags(summary?.participantNames ?? '')).toEqual([])
+    expect(nameTags('林嘉禾,,周思远')).toEqual(['林嘉禾', '周思远'])
+    const record = readProjectRecord({ manager: 'x', participants: [{ label: '王芳', value: 5004 }, { label: '无 id' }, 3], projectStatus: 9, projectFiles: 'x' })
+    expect(record).toMatchObject({ manager: { label: '', value: '' }, participants: [{ label: '王芳', value: 5004 }], projectStatus: 0, projectFiles: [] })
+    expect(readProjectRecord(null).projectName).toBe('')
   })
 })
 

@@ -46,7 +46,7 @@ export interface ProjectRecord {
   endDate: string
   progress: number
   status: string
-  /** 1 to 6, what the project form edits */
+  /** 1 to 6, what the project form edits; 0 when the record carries none */
   projectStatus: number
   projectFiles?: Record<string, unknown>[]
 }
@@ -140,6 +140,62 @@ function percentOf(value: unknown): number {
 
 export function readProjectFileEntry(item: Record<string, unknown>): ProjectFileEntry {
   return { fileName: textOf(item.fileName), filePath: textOf(item.filePath), createTime: textOf(item.createTime), nickname: textOf(item.nickname) }
+}
+
+function labelValueOf(value: unknown): LabelValue | null {
+  if (!isPlainObject(value)) return null
+  const id = idOf(value.value)
+  return id === null ? null : { label: textOf(value.label), value: id }
+}
+
+/** Options of {label, value}, as the name options answer; malformed ones skipped. */
+export function readLabelValues(data: unknown): LabelValue[] {
+  return Array.isArray(data) ? data.map(labelValueOf).filter((option): option is LabelValue => option !== null) : []
+}
+
+export function readProjectSummary(item: Record<string, unknown>): ProjectSummary | null {
+  const id = idOf(item.id)
+  if (id === null) return null
+  return {
+    id,
+    projectName: textOf(item.projectName),
+    managerName: textOf(item.managerName),
+    participantNames: textOf(item.participantNames),
+    startDate: textOf(item.startDate),
+    endDate: textOf(item.endDate),
+    progress: percentOf(item.progress),
+    status: textOf(item.status),
+    isManager: item.isManager === true,
+    isParticipant: item.isParticipant === true,
+    isCreate: item.isCreate === true,
+  }
+}
+
+/** The tags of a names text joined by ","; none for an empty or absent text. */
+export const nameTags = (names: string): string[] => names.split(',').filter((name) => name !== '')
+
+/** The project record of a detail answer; every missing or malformed field reads as empty. */
+export function readProjectRecord(data: unknown): ProjectRecord {
+  const item: Record<string, unknown> = isPlainObject(data) ? data : {}
+  const status = Number(item.projectStatus)
+  return {
+    projectName: textOf(item.projectName),
+    content: textOf(item.content),
+    creator: textOf(item.creator),
+    manager: labelValueOf(item.manager) ?? { label: '', value: '' },
+    participants: readLabelValues(item.participants),
+    startDate: textOf(item.startDate),
+    endDate: textOf(item.endDate),
+    progress: percentOf(item.progress),
+    status: textOf(item.status),
+    projectStatus: Number.isInteger(status) && status >= 1 && status <= PROJECT_STATUS_LABELS.length ? status : 0,
+    projectFiles: Array.isArray(item.projectFiles) ? item.projectFiles.filter(isPlainObject) : [],
+  }
+}
+
+export function readProjectFileGroup(item: Record<string, unknown>): ProjectFileGroup {
+  const files = Array.isArray(item.files) ? item.files.filter(isPlainObject).map(readProjectFileEntry) : []
+  return { groupName: textOf(item.groupName), files }
 }
 
 export function readTaskSummary(item: Record<string, unknown>): TaskSummary | null {

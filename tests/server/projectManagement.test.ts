@@ -70,7 +70,7 @@ describe('task list', () => {
 
   it('filters by project, status, keyword and own tasks together', async () => {
     const all = (await list('admin', {})).data
-    expect(all.total).toBe(30)
+    expect(all.total).toBe(35)
     const project = (await list('admin', { projectId: 702, status: 2 })).data.list as Row[]
     expect(new Set(project.map((row) => row.projectName))).toEqual(new Set(['企业官网改版']))
     expect(project.every((row) => row.status === '进行中')).toBe(true)
@@ -86,7 +86,7 @@ describe('task list', () => {
 describe('task log', () => {
   it('counts unread logs in the figures and reads a log once its detail is asked', async () => {
     const figures = async () => (await get('admin', '/api/v1/tasks/getTaskStatistics')).data
-    expect(await figures()).toEqual({ reportNum: 12, unreadReportNum: 1, taskLogNum: 25, unreadTaskLogNum: 2 })
+    expect(await figures()).toEqual({ reportNum: 12, unreadReportNum: 1, taskLogNum: 31, unreadTaskLogNum: 2 })
     const first = (await get('admin', '/api/v1/tasks/getTaskLogs', { pageNum: 1, pageSize: 10 })).data.list
     expect(first).toHaveLength(10)
     expect(first[0]).toMatchObject({ readStatus: 0, taskName: '官网首页视觉设计', createTime: '2026-01-07 10:24:16', progress: '85%' })
