@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { openCase, expect, test } from './fixtures'
+import { openCase, expect, test, settled } from './fixtures'
 
 const events = (page: Page, name: string) =>
   page.evaluate((n) => window.__events.filter((e) => e.name === n).map((e) => e.args), name)
 
 /** Waits until no popup is still sliding in or out, so a screenshot shows it in place. */
-const settled = (page: Page) => expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
 
 /** Counts the requests to a path from now on. */
 function countRequests(page: Page, path: string, query = ''): () => number {

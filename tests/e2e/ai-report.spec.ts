@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, settled } from './fixtures'
 
 const REPORTS = '/pages/index/components/aiReport/index'
 const page$ = (page: Page) => page.locator('.ai-report-page')
@@ -10,7 +10,6 @@ const taskRows = (page: Page) => page$(page).locator('.task-row')
 const shownPopup = (page: Page) => page.locator('.van-popup:visible')
 
 /** Waits until no popup is still sliding in or out. */
-const settled = (page: Page) => expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
 
 /** The query of every request to a path from now on. */
 function watchRequests(page: Page, path: string): URLSearchParams[] {

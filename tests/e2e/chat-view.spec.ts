@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import type { SpeechConnectionLog } from '../../server/seed/xf'
 import { fakeMicrophone } from './fakeMicrophone'
-import { expect, openCase, test, type ServerHandle } from './fixtures'
+import { expect, openCase, test, type ServerHandle, settled } from './fixtures'
 
 // the stand-in transcription service answers from its script whatever the microphone plays
 test.use(fakeMicrophone(440, 48000, 10, ['clipboard-read', 'clipboard-write']))
@@ -12,7 +12,6 @@ const events = (page: Page, name: string) =>
   page.evaluate((n) => window.__events.filter((e) => e.name === n).map((e) => e.args), name)
 
 /** Waits until no popup is still sliding in or out, so a screenshot shows it in place. */
-const settled = (page: Page) => expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
 
 async function openChat(page: Page, signIn: (page: Page) => Promise<unknown>, query = ''): Promise<void> {
   await signIn(page)
@@ -175,8 +174,10 @@ test.describe('chat view', () => {
     await popup.locator('.van-dropdown-menu__item').first().tap()
     const option = page.locator('.van-dropdown-item__option', { hasText: '区域 长三角' })
     await expect(option).toBeVisible()
+    await settled(page)
+    // the drop-down places itself when it opens; read it once its own transition has ended
     const menuBar = (await popup.locator('.van-dropdown-menu__bar').boundingBox())!
-    expect((await option.boundingBox())!.y).toBeLessThan(menuBar.y)
+    await expect.poll(async () => (await option.boundingBox())!.y).toBeLessThan(menuBar.y)
     await settled(page)
     await page.screenshot({ path: testInfo.outputPath('chat-select-popup.png') })
     await option.tap()

@@ -16,6 +16,9 @@ export const ACCOUNTS = {
   multi: { username: '13900139000', password: 'Quorline@2027' },
 } satisfies Record<string, TestAccount>
 
+/** Waits until no enter or leave transition runs, so positions and screenshots are final. */
+export const settled = (page: Page) => expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+
 /** Stores a signed-in session for the pages of `origin`, once per tab, so a sign-out followed by a reload stays signed out. */
 export async function storeSession(page: Page, origin: string, session: SignInResult): Promise<void> {
   await page.addInitScript(

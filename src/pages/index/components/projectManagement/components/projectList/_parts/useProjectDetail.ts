@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getProjectDetail, getProjectFiles } from '@/api/projects'
 import { getTaskLogsByProjectId, getTasksList } from '@/api/tasks'
 import { usePagedList } from '@/composables/usePagedList'
-import { escapeHtml } from '@/utils/escapeHtml'
+import { escapeHtml } from '@/utils/html'
 import { isPlainObject } from '@/utils/value'
 import {
   detailLogLayout,
