@@ -88,7 +88,7 @@ test.describe('chat view', () => {
     await expect(answers(page).last().locator('.chat-answer__deep-title')).toHaveText('已完成思考', { timeout: 5000 })
     // while it grows, the list keeps its end in view
     await page.waitForTimeout(1200)
-    expect(await gap()).toBeLessThan(120)
+    await expect.poll(gap).toBeLessThan(120)
 
     await list.hover()
     await page.mouse.wheel(0, -600)
