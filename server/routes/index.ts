@@ -32,6 +32,10 @@ import supplyBulk from './supplyBulk.ts'
 import supplyCloth from './supplyCloth.ts'
 import supplyFood from './supplyFood.ts'
 import bigCatalogue from './bigCatalogue.ts'
+import marketing from './marketing.ts'
+import payroll from './payroll.ts'
+import meetingRoom from './meetingRoom.ts'
+import resume from './resume.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -68,4 +72,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(supplyCloth)
   await app.register(supplyFood)
   await app.register(bigCatalogue)
+  await app.register(marketing)
+  await app.register(payroll)
+  await app.register(meetingRoom)
+  await app.register(resume)
 }
