@@ -33,6 +33,7 @@ test.describe('service dashboards', () => {
     await expect(view.locator('.traffic__trend')).toHaveText(['较上月 -2.5% ↓', '较上月 -2.9% ↓'])
     await expect(aria(page, MARKETING, 'visitorsNum')).toHaveAttribute('aria-label', /2024-07的数据是\d+，312，/)
     await expect(aria(page, MARKETING, 'viewsNum')).toHaveAttribute('aria-label', /2024-07的数据是\d+，968，/)
+    await page.waitForTimeout(1500)
     await page.screenshot({ path: test.info().outputPath('marketing.png') })
   })
 
@@ -63,7 +64,15 @@ test.describe('service dashboards', () => {
     await expect(view.locator('.pay-figures__value').first()).toHaveText(/^\d{1,3}(,\d{3})+$/)
     await expect(view.locator('.my-table__row:not(.my-table__row--head)')).toHaveCount(12)
     await expect(aria(page, PAYROLL, 'departmentalCost')).toHaveAttribute('aria-label', /仓储物流部/)
-    await page.screenshot({ path: test.info().outputPath('payroll.png') })
+  })
+
+  test('payroll draws its charts for this year', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.goto('/' + C + '/smartPayH5/index')
+    await expect(aria(page, PAYROLL, 'wageDistribution')).toHaveAttribute('aria-label', /3千以下的数据是\d+，\d+/)
+    await expect(aria(page, PAYROLL, 'departmentalCost')).toHaveAttribute('aria-label', /生产部/)
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: test.info().outputPath('payroll.png'), fullPage: true })
   })
 
   test('meetings filter, delete with a reload and save minutes once', async ({ page, signIn }) => {
@@ -74,6 +83,7 @@ test.describe('service dashboards', () => {
     const view = page.locator(MEETINGS)
     await expect(view.locator('.minutes__item')).toHaveCount(10)
     await expect(aria(page, MEETINGS, 'frequencyUse')).toHaveAttribute('aria-label', /一号会议/)
+    await page.waitForTimeout(1500)
     await page.screenshot({ path: test.info().outputPath('meetings.png') })
 
     await view.locator('.minutes__filter').click()
@@ -115,6 +125,7 @@ test.describe('service dashboards', () => {
     await expect(view.locator('.job')).toHaveCount(6)
     await expect(view.getByRole('button', { name: '发布岗位' })).toHaveCount(0)
     await expect(view.locator('.employment__figure-value')).toHaveText(['6', '3', '2'])
+    await page.waitForTimeout(1500)
     await page.screenshot({ path: test.info().outputPath('recruitment.png') })
 
     await view.locator('.job').first().getByRole('button', { name: '停招' }).click()
