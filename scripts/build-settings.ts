@@ -10,6 +10,8 @@ export interface BuildSettings {
   /** WeChat user name of the mini program that uploads files chosen in WeChat into the warehouse */
   UPLOAD_MINI_PROGRAM_USERNAME: string
   SPEECH_SOCKET_URL: string
+  /** WeChat id of the recruitment mini program that publishes job positions */
+  RECRUITMENT_MINI_PROGRAM_ID: string
   /** the platform operator's company name, in the copyright line of public share pages */
   OPERATOR_NAME: string
 }
@@ -30,6 +32,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     UPLOAD_MINI_PROGRAM_USERNAME: env.UPLOAD_MINI_PROGRAM_USERNAME ?? 'gh_4c2e8a91d7b3',
     // the company server signs the transcription socket's address; this one serves only without it
     SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
+    RECRUITMENT_MINI_PROGRAM_ID: env.RECRUITMENT_MINI_PROGRAM_ID ?? 'gh_7e3b5d2a9c41',
     OPERATOR_NAME: env.OPERATOR_NAME ?? '上海启衡数字科技有限公司',
   }
 }

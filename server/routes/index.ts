@@ -33,6 +33,10 @@ import supplyCloth from './supplyCloth.ts'
 import supplyFood from './supplyFood.ts'
 import bigCatalogue from './bigCatalogue.ts'
 import enterprises from './enterprises.ts'
+import marketing from './marketing.ts'
+import payroll from './payroll.ts'
+import meetingRoom from './meetingRoom.ts'
+import resume from './resume.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -70,4 +74,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(supplyFood)
   await app.register(bigCatalogue)
   await app.register(enterprises)
+  await app.register(marketing)
+  await app.register(payroll)
+  await app.register(meetingRoom)
+  await app.register(resume)
 }

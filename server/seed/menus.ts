@@ -85,6 +85,8 @@ function seedGroups(): MenuGroup[] {
       { id: 303, name: '智能会议', icon: 'meeting', open_type: 4, link_url: `${C}/smartConferenceH5/index` },
       { id: 304, name: '数字用工', icon: 'employment', open_type: 4, link_url: `${C}/digitalEmployment/index` },
       { id: 305, name: '经营看板', icon: 'dashboard', open_type: 6, redirect: { url: partnerPage('dashboard'), screen: 1, notNavBar: 0 } },
+      { id: 306, name: '营销看板', icon: 'marketing', open_type: 4, link_url: `${C}/marketingH5/index` },
+      { id: 307, name: '薪酬看板', icon: 'payroll', open_type: 4, link_url: `${C}/smartPayH5/index` },
     ]),
     group(400, '生态应用', [
       {

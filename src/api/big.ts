@@ -114,3 +114,11 @@ export function updateJobStatus(data: RequestData) {
 export function getResumeStatistics() {
   return request({ url: 'api/v1/big/resume/statistics', method: 'GET' })
 }
+
+export function addResume() {
+  return request({ url: 'api/v1/big/resume/addResume', method: 'POST' })
+}
+
+export function deleteJob(id: Id) {
+  return request({ url: 'api/v1/big/resume/jobDelete/' + encodeURIComponent(String(id)), method: 'DELETE' })
+}

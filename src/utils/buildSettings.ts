@@ -14,4 +14,5 @@ export const FILING_NOTICE = buildSettings.FILING_NOTICE
 export const FILING_SITE_URL = buildSettings.FILING_SITE_URL
 export const UPLOAD_MINI_PROGRAM_USERNAME = buildSettings.UPLOAD_MINI_PROGRAM_USERNAME
 export const SPEECH_SOCKET_URL = buildSettings.SPEECH_SOCKET_URL
+export const RECRUITMENT_MINI_PROGRAM_ID = buildSettings.RECRUITMENT_MINI_PROGRAM_ID
 export const OPERATOR_NAME = buildSettings.OPERATOR_NAME

@@ -4,14 +4,14 @@ import { init, registerMap, use, type ECharts, type EChartsCoreOption } from 'ec
 import { BarChart, LineChart, MapChart, PieChart, ScatterChart } from 'echarts/charts'
 import {
   AriaComponent, DataZoomInsideComponent, DataZoomSliderComponent, GeoComponent, GridComponent, LegendComponent,
-  TooltipComponent, VisualMapContinuousComponent,
+  PolarComponent, TitleComponent, TooltipComponent, VisualMapContinuousComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
 use([
   LineChart, BarChart, PieChart, ScatterChart, MapChart,
   GridComponent, TooltipComponent, LegendComponent, DataZoomSliderComponent, DataZoomInsideComponent, GeoComponent,
-  VisualMapContinuousComponent, AriaComponent, CanvasRenderer,
+  VisualMapContinuousComponent, AriaComponent, PolarComponent, TitleComponent, CanvasRenderer,
 ])
 
 export { init, registerMap, type ECharts, type EChartsCoreOption }
