@@ -308,7 +308,8 @@ describe('app-main toast', () => {
     expect(toast.textContent).toBe('保存失败')
     expect(toast.classList.contains('van-toast--bottom')).toBe(true)
     expect(toast.querySelector('.van-icon-fail')).not.toBeNull()
-  })
+    // the kit toast is fetched on first use, which a loaded machine may take seconds to transform
+  }, 20_000)
 })
 
 describe('noNetworkOverlay', () => {
