@@ -27,6 +27,7 @@ import xf from './xf.ts'
 import big from './big.ts'
 import tasks from './tasks.ts'
 import projects from './projects.ts'
+import dailyReport from './dailyReport.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -58,4 +59,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(big)
   await app.register(tasks)
   await app.register(projects)
+  await app.register(dailyReport)
 }
