@@ -37,6 +37,7 @@ import marketing from './marketing.ts'
 import payroll from './payroll.ts'
 import meetingRoom from './meetingRoom.ts'
 import resume from './resume.ts'
+import dailyReport from './dailyReport.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -78,4 +79,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(payroll)
   await app.register(meetingRoom)
   await app.register(resume)
+  await app.register(dailyReport)
 }
