@@ -32,11 +32,15 @@ export function useChatScroll(box: Ref<HTMLElement | null>, deps: { isEmpty: () 
   }
 
   function onScroll(): void {
-    const position = box.value?.scrollTop ?? 0
+    const el = box.value
+    const position = el?.scrollTop ?? 0
+    // a list redrawn under the reader (the answer's tail drawn anew) can move the offset back while it
+    // still shows its end; only a reader who left the end has scrolled up
+    const atEnd = el ? el.scrollHeight - position - el.clientHeight < 2 : false
     const timer = setTimeout(() => {
       lookTimers.delete(timer)
       if (isManualScroll.value) return
-      if (position <= lastScrollPosition && deps.streaming()) isManualScroll.value = true
+      if (position <= lastScrollPosition && !atEnd && deps.streaming()) isManualScroll.value = true
       lastScrollPosition = position
     }, SCROLL_LOOK_DELAY_MS)
     lookTimers.add(timer)
