@@ -66,7 +66,11 @@ function close(ring: Ring): Ring {
 function decodeGeometry({ type, coordinates, encodeOffsets }: SourceFeature['geometry']): Polygon[] {
   const polygons = (type === 'Polygon' ? [coordinates] : coordinates) as string[][]
   const offsets = (type === 'Polygon' ? [encodeOffsets] : encodeOffsets) as Point[][]
-  return polygons.map((rings, p) => rings.map((ring, r) => decodeRing(ring, offsets[p][r])))
+  // a few islets are stored as two points, which enclose nothing and are not valid rings
+  return polygons
+    .map((rings, p) => rings.map((ring, r) => decodeRing(ring, offsets[p][r])))
+    .filter(([outer]) => outer.length >= 4)
+    .map((rings) => rings.filter((ring) => ring.length >= 4))
 }
 
 /** The area-weighted centroid of the outer rings. */
@@ -98,7 +102,7 @@ function provinces(echarts: string, full: boolean) {
       const name = full ? PROVINCE_NAMES[short] : short
       if (!fullNames.includes(PROVINCE_NAMES[short])) throw new Error('no full name for ' + short)
       const polygons = decodeGeometry(feature.geometry)
-      if (short === '台湾') polygons.push(DIAOYU)
+      if (short === '台湾') polygons.push(DIAOYU.map((ring) => ring.map(([x, y]): Point => [round(x), round(y)])))
       const head = { adcode: Number(feature.properties.id), name, center: feature.properties.cp, centroid: centroid(polygons), childrenNum: feature.properties.childNum, level: 'province' }
       const tail = { subFeatureIndex: index, acroutes: [100000] }
       const parent = { adcode: 100000 }
