@@ -60,7 +60,6 @@ export function priceMapOption(points: PricePoint[], month: string): ChartOption
     geo: {
       ...MAP_VIEW,
       label: { show: false },
-      tooltip: { show: false },
       itemStyle: { areaColor: PLAIN_FILL, borderColor: 'rgb(250,252,254)' },
       emphasis: { itemStyle: { areaColor: '#3486FF' }, label: { show: true, color: LABEL_COLOR } },
       regions: Object.entries(PROVINCE_COLORS).map(([name, color]) => ({ name, itemStyle: { areaColor: color } })),
