@@ -164,9 +164,9 @@ test.describe('market page', () => {
     await index.getByRole('tab', { name: '钢铁综合指数' }).click()
     await expect.poll(async () => (await ariaOf(page, 'indexAnalysis')).map((s) => s.name)).toEqual(['钢铁综合指数'])
 
-    const news = card(page, '资讯快报').locator('.news-bulletin__row')
+    const news = card(page, '资讯快报').locator('.news-list__row')
     await expect(news).toHaveCount(10)
-    await expect(news.first().locator('.news-bulletin__tag')).toHaveText('国际资讯')
+    await expect(news.first().locator('.news-list__tag')).toHaveText('国际资讯')
     await page.screenshot({ path: test.info().outputPath('steel.png') })
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { marketRows } from '@/components/marketTable/columns'
 import { distributionMapOption, mapValues } from './chemical/distributionMapOption'
 import { pricePoints, priceMapOption } from './steel/priceMapOption'
 
@@ -6,12 +7,13 @@ type Formatter = (params: unknown) => string
 const tooltipOf = (option: Record<string, unknown>) => (option.tooltip as { formatter: Formatter }).formatter
 
 describe('price map', () => {
-  const rows = [
+  // the widget reads the list through marketRows, which drops what is not a row
+  const rows = marketRows([
     { quoted_date: '2024-05-06', region: '上海', price: 3800 },
     { quoted_date: '2024-05-06', region: '苏州', price: 0 },
     { quoted_date: '2024-05-06', region: '雄安', price: '4200' },
     'not a row',
-  ].filter((row): row is Record<string, unknown> => typeof row === 'object')
+  ])
 
   it('marks the cities it can place and scales to the highest price of all rows', () => {
     const option = priceMapOption(pricePoints(rows), '2024-05')!
