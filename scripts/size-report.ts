@@ -13,6 +13,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib'
 interface ManifestChunk {
   file: string
   isEntry?: boolean
+  isDynamicEntry?: boolean
   imports?: string[]
   css?: string[]
 }
@@ -28,7 +29,10 @@ const MARKET = 'src/pages/index/components/industrialBrain/index.vue'
 const FIRST_SHOW_PARTS: Record<string, string[]> = {
   [MARKET]: ['src/pages/index/components/industrialBrain/_parts/steel/SteelBlock.vue'],
 }
-const BEYOND_HOME_BUDGETS: Record<string, number> = { [MARKET]: 380 * 1024 }
+const ARTICLE_PAGES = ['details', 'informationDetails'].map((name) => `src/pages/index/components/industrialBrain/components/${name}.vue`)
+const BEYOND_HOME_BUDGETS: Record<string, number> = { [MARKET]: 380 * 1024, ...Object.fromEntries(ARTICLE_PAGES.map((page) => [page, 30 * 1024])) }
+/** The province outlines: fetched by the two maps only, never part of another chunk. */
+const CHINA_MAP = 'src/components/chinaMap/chinaProvinces.json'
 /** A text only the chart renderer's code holds. */
 const CHART_RENDERER_MARK = '_echarts_instance_'
 const SHARE_BUDGET_BYTES = 115 * 1024
@@ -131,9 +135,10 @@ const lines = [
     return `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${over ? '  OVER' : ''}`
   }),
   '',
-  'JS a chart page adds on its first show to what the home page loaded',
+  'JS a chart or article page adds on its first show to what the home page loaded',
   ...beyondHome,
   rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
+  manifest[CHINA_MAP]?.isDynamicEntry ? `China map data: a chunk of its own, ${manifest[CHINA_MAP].file}` : 'China map data: not a chunk of its own  OVER',
   '',
   `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
   ...pages

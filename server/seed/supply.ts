@@ -140,3 +140,103 @@ export function steelAreaPrices(product: string): SteelPriceRow[] {
     price: Math.round((level + (random() - 0.5) * 300) / 10) * 10,
   }))
 }
+
+/** About sixty cities the steel map can place, one it cannot, and one without a quote (0). */
+const MAP_CITIES = [
+  '上海', '北京', '天津', '重庆', '广州', '深圳', '杭州', '南京', '苏州', '无锡', '常州', '宁波', '温州', '合肥', '芜湖', '马鞍山',
+  '福州', '厦门', '泉州', '南昌', '九江', '济南', '青岛', '淄博', '潍坊', '临沂', '郑州', '洛阳', '安阳', '武汉', '宜昌', '长沙',
+  '株洲', '湘潭', '南宁', '柳州', '海口', '成都', '绵阳', '贵阳', '昆明', '西安', '宝鸡', '兰州', '西宁', '银川', '乌鲁木齐',
+  '太原', '石家庄', '唐山', '邯郸', '保定', '沈阳', '大连', '鞍山', '长春', '吉林', '哈尔滨', '大庆', '包头', '呼和浩特',
+]
+export const UNPLACED_CITY = '雄安'
+export const UNQUOTED_CITY = '拉萨'
+
+export function steelCityPrices(product: string): { quoted_date: string; region: string; price: number }[] {
+  const random = seeded(`map|${product}`)
+  const level = levelOf(product)
+  const date = dateText(daysAgo(0))
+  const rows = MAP_CITIES.map((region) => ({ quoted_date: date, region, price: Math.round((level + (random() - 0.5) * 400) / 10) * 10 }))
+  // the city the map cannot place quotes the highest price, which still tops the scale
+  return [...rows, { quoted_date: date, region: UNPLACED_CITY, price: level + 400 }, { quoted_date: date, region: UNQUOTED_CITY, price: 0 }]
+}
+
+const PROVINCES = [
+  '北京', '天津', '河北', '山西', '内蒙古', '辽宁', '吉林', '黑龙江', '上海', '江苏', '浙江', '安徽', '福建', '江西', '山东', '河南', '湖北',
+  '湖南', '广东', '广西', '海南', '重庆', '四川', '贵州', '云南', '西藏', '陕西', '甘肃', '青海', '宁夏', '新疆', '台湾', '香港', '澳门',
+]
+/** Provinces where the product has no plant: a capacity of 0. */
+const NO_CAPACITY = '西藏'
+
+export function chemicalCapacity(): { region: string; capacity: number; unit: string }[] {
+  const random = seeded('capacity')
+  const coastal = new Set(['江苏', '浙江', '山东', '广东', '辽宁', '福建', '上海', '天津'])
+  return PROVINCES.map((region) => ({
+    region,
+    capacity: region === NO_CAPACITY ? 0 : Math.round((coastal.has(region) ? 180 : 20) + random() * (coastal.has(region) ? 420 : 120)),
+    unit: '万吨/年',
+  }))
+}
+
+const CHEMICAL_LEVELS: Record<string, number> = { 纯苯: 7600, 甲苯: 6400, 二甲苯: 6900, PX: 8300, 苯乙烯: 8700, 乙烯: 6900, 丙烯: 6800, 甲醇: 2500, 乙二醇: 4500 }
+const chemicalLevel = (product: string) => CHEMICAL_LEVELS[product] ?? 3000 + Math.floor(seeded(product)() * 6000)
+
+/** Thirty daily prices, dates in seconds since the epoch. */
+export function chemicalPriceIndex(product: string): { pubdate: number[]; price: number[] } {
+  const dates = Array.from({ length: 30 }, (_, i) => daysAgo(29 - i))
+  return { pubdate: dates.map((date) => Math.floor(date.getTime() / 1000)), price: walk(seeded(`cidx|${product}`), 30, chemicalLevel(product), 0.01) }
+}
+
+const AREAS = ['华东', '华南', '华北', '东北', '华中', '西南']
+const MARKETS = ['江苏市场', '浙江市场', '山东市场', '广东市场', '天津市场', '上海市场']
+const FOREIGN = ['韩国FOB', '美国海湾', '鹿特丹', '东南亚CFR', '中国CFR', '台湾FOB']
+const SPECS = ['石油级', '加氢级', '优等品', '一等品', '工业级']
+const CHEMICAL_TABLE_ROWS = 12
+
+export type ChemicalTable = 'real_time' | 'enterprise' | 'international'
+
+export function chemicalPrices(table: ChemicalTable, product: string) {
+  const random = seeded(`ctab|${table}|${product}`)
+  const level = chemicalLevel(product) * (table === 'international' ? 0.14 : 1)
+  return Array.from({ length: CHEMICAL_TABLE_ROWS }, (_, i) => ({
+    product,
+    spec: pick(random, SPECS),
+    price: Math.round(level * (0.97 + random() * 0.06)),
+    area: table === 'international' ? FOREIGN[i % FOREIGN.length] : AREAS[i % AREAS.length],
+    market: MARKETS[i % MARKETS.length],
+    pubdate: dateText(daysAgo(Math.floor(i / 3))),
+  }))
+}
+
+const COMPANIES = [
+  '中国石化扬子石油化工有限公司', '浙江石油化工有限公司', '恒力石化（大连）有限公司', '中海壳牌石油化工有限公司', '福建古雷石化有限公司',
+  '盛虹炼化（连云港）有限公司', '中石油独山子石化分公司', '山东裕龙石化有限公司', '镇海炼化分公司', '上海赛科石油化工有限责任公司',
+  '天津渤化化工发展有限公司', '湖北华邦化学有限公司',
+]
+
+export function supportingEnterprises(product: string) {
+  return COMPANIES.map((name, i) => ({
+    product,
+    name,
+    phone: `0${21 + i * 7}-${5800 + i * 37}${1200 + i * 91}`,
+    fax: `0${21 + i * 7}-${5800 + i * 37}${1300 + i * 91}`,
+  }))
+}
+
+const CHEMICAL_NEWS: readonly [string, string][] = [
+  ['市场动态', '华东纯苯港口库存降至年内低位，现货商谈重心上移'],
+  ['技术动态', '国产加氢精制新工艺通过鉴定，纯苯收率提升至99.5%'],
+  ['外盘动态', '亚洲纯苯FOB韩国价格上涨15美元/吨，美金市场跟涨'],
+  ['装置动态', '某大型炼化一体化项目芳烃装置计划下周停车检修'],
+  ['港口', '江阴港区本周到船两艘，合计约3.2万吨，提货量平稳'],
+  ['政策法规', '危险化学品道路运输新规实施，华东物流成本小幅上升'],
+  ['市场动态', '下游苯乙烯开工回升，纯苯需求边际改善'],
+  ['技术动态', '芳烃联合装置节能改造完成，能耗降低8%'],
+  ['外盘动态', '欧洲纯苯价格走弱，美亚套利窗口关闭'],
+  ['装置动态', '华南一套苯乙烯装置重启，日产量恢复至八成'],
+  ['港口', '张家港码头纯苯库存环比下降6%'],
+  ['市场动态', '期现价差收窄，贸易商操作趋于谨慎'],
+]
+
+export function chemicalNews(product: string) {
+  return CHEMICAL_NEWS.map(([model_name, title], i) => ({ id: 7301 + i, model_name, title: title.replace('纯苯', product), pubdate: dateText(daysAgo(i)) }))
+}

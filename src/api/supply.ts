@@ -128,3 +128,65 @@ export function getPlasticOutPrice(name: string, num?: number) {
 export function getPlasticForeignMarket(name: string, num?: number) {
   return request({ url: 'big-api/supply/v2/plastic/foreign_market', method: 'GET', params: { name, num: count(num) } })
 }
+
+export interface SteelCityPrice {
+  quoted_date: string | number
+  region: string
+  price: number | string
+}
+
+export function getSteelAreaPrice(steelName: string) {
+  return request<{ chain_steel: SteelCityPrice[] }>({ url: 'big-api/supply/v2/steel_area_price', method: 'GET', params: { steel_name: steelName } })
+}
+
+export interface ProvinceCapacity {
+  region: string
+  capacity: number | string
+  unit: string
+}
+
+export function getChemicalCapacityMap() {
+  return request<{ map_data: ProvinceCapacity[] }>({ url: 'big-api/supply/v2/chemical/map/capacity', method: 'GET' })
+}
+
+export interface ChemicalPriceIndex {
+  /** seconds since the epoch */
+  pubdate: number[]
+  price: (number | string | null)[]
+}
+
+export function getChemicalPriceIndex(product: string) {
+  return request<{ chemical_price: ChemicalPriceIndex }>({ url: 'big-api/supply/v2/chemical/price_index', method: 'GET', params: { product } })
+}
+
+export interface ChemicalNewsRow {
+  id: number | string
+  model_name: string
+  title: string
+  pubdate: string | number
+}
+
+export function getChemicalRecentArticles(product: string, num: number) {
+  return request<{ chemical_article: ChemicalNewsRow[] }>({
+    url: 'big-api/supply/v2/chemical/recent_activity_article',
+    method: 'GET',
+    params: { product, num },
+  })
+}
+
+export interface MarketArticle {
+  title: string
+  content: string
+}
+
+export function getMetalsArticle(category: string, modelId: string) {
+  return request<{ metals_article: MarketArticle[] }>({ url: 'big-api/supply/v2/metals/article', method: 'GET', params: { category, model_id: modelId } })
+}
+
+export function getChemicalArticle(product: string, modelId: string) {
+  return request<{ chemical_article: MarketArticle }>({ url: 'big-api/supply/v2/chemical/article', method: 'GET', params: { product, model_id: modelId } })
+}
+
+export function getSteelNews(modelName: string, modelId: string) {
+  return request<MarketArticle[]>({ url: 'big-api/supply/v2/steel_news', method: 'GET', params: { model_name: modelName, model_id: modelId } })
+}

@@ -17,3 +17,11 @@ export type FoodProductGroups = Record<string, Record<string, unknown>>
 export function getFoodMarketPriceFilters() {
   return request<FoodProductGroups>({ url: 'big-api/supply_food/food_market_price_filters', method: 'GET', data: { during: '日度' } })
 }
+
+export function getFoodAnalysisReport(reportId: string) {
+  return request<{ title: string; content: string }[]>({ url: 'big-api/supply_food/analysis_report', method: 'GET', data: { report_id: reportId } })
+}
+
+export function getFoodWholesaleNews(newsId: string) {
+  return request<{ title: string; content: string }[]>({ url: 'big-api/supply_food/wholesale_news', method: 'GET', data: { news_id: newsId } })
+}

@@ -88,7 +88,8 @@ function shown(value: unknown, keepZero: boolean): boolean {
   return keepZero || chartValue(value) !== 0
 }
 
-function marker(color: unknown): string {
+/** The round colour mark that starts a tooltip line. */
+export function marker(color: unknown): string {
   const safe = typeof color === 'string' ? escapeHtml(color) : '#999'
   return `<span style="display:inline-block;width:8px;height:8px;margin-right:6px;border-radius:50%;background:${safe}"></span>`
 }

@@ -164,9 +164,9 @@ test.describe('market page', () => {
     await index.getByRole('tab', { name: '钢铁综合指数' }).click()
     await expect.poll(async () => (await ariaOf(page, 'indexAnalysis')).map((s) => s.name)).toEqual(['钢铁综合指数'])
 
-    const news = card(page, '资讯快报').locator('.news-bulletin__row')
+    const news = card(page, '资讯快报').locator('.news-list__row')
     await expect(news).toHaveCount(10)
-    await expect(news.first().locator('.news-bulletin__tag')).toHaveText('国际资讯')
+    await expect(news.first().locator('.news-list__tag')).toHaveText('国际资讯')
     await page.screenshot({ path: test.info().outputPath('steel.png') })
   })
 
@@ -231,10 +231,10 @@ test.describe('market page', () => {
     await tile.click()
     for (let i = 0; i < 20; i++) {
       await tab(page, i % 2 ? '钢铁' : '塑料').click()
-      await expect(market(page).locator('[data-chart]')).toHaveCount(i % 2 ? 3 : 0)
+      await expect(market(page).locator('[data-chart]')).toHaveCount(i % 2 ? 4 : 0)
     }
     await expect(chart(page, 'indexAnalysis')).toHaveAttribute('aria-label', /钢铁综合指数/)
-    await expect(market(page).locator('[data-chart]')).toHaveCount(3)
+    await expect(market(page).locator('[data-chart]')).toHaveCount(4)
     await market(page).getByRole('button', { name: '返回' }).click()
     for (let i = 0; i < 10; i++) await openAndLeave()
 

@@ -12,6 +12,8 @@ export interface MarketColumn {
   trend?: (row: MarketRow) => Trend
   /** follows the text with the rise or fall icon instead of colouring it */
   trendIcon?: boolean
+  /** a fixed text colour (a price column) */
+  color?: string
 }
 
 /** A field shown as the server sent it: texts and numbers as they are, anything else as nothing. */

@@ -37,7 +37,7 @@ export const CATEGORIES: readonly MarketCategory[] = [
   { id: 1, sign: '钢铁', filter: { kind: 'groups', load: getSteelClassify }, block: () => import('./steel/SteelBlock.vue') },
   { id: 2, sign: '塑料', filter: { kind: 'groups', load: getPlasticClassify }, block: null },
   { id: 3, sign: '有色', filter: { kind: 'fixed-tags', tags: METALS }, block: null },
-  { id: 4, sign: '化工', filter: { kind: 'groups', load: getChemicalClassify }, block: null },
+  { id: 4, sign: '化工', filter: { kind: 'groups', load: getChemicalClassify }, block: () => import('./chemical/ChemicalBlock.vue') },
   { id: 5, sign: '大宗商品', filter: { kind: 'tags', load: getBulkCategories }, block: null },
   { id: 6, sign: '纺织', filter: { kind: 'tags', load: getClothCategories }, block: null },
   // food groups hold their products as the keys of an object
