@@ -63,7 +63,9 @@ function eventsOf(script: Script, chunk: (content: string | null, reasoning: str
   const empty = script.nullTexts ? null : ''
   const thoughts = piecesOf(reasoning, script.pieceChars + 4)
   const events = [event(empty, empty), ...thoughts.map((piece) => event(empty, piece))]
-  piecesOf(answer, script.pieceChars).forEach((piece, index) => {
+  const first = script.firstPieceChars > 0 ? [...answer].slice(0, script.firstPieceChars).join('') : ''
+  const pieces = first ? [first, ...piecesOf([...answer].slice(script.firstPieceChars).join(''), script.pieceChars)] : piecesOf(answer, script.pieceChars)
+  pieces.forEach((piece, index) => {
     events.push(event(piece, script.bothInOneChunk && index === 0 && thoughts.length > 0 ? '（复核）' : empty))
     if (script.garbage && index === 0) events.push(raw(': a comment\n\n'), raw('nonsense line without a field\n\n'), raw('data: <html>502 Bad Gateway</html>\n\n'))
   })

@@ -380,6 +380,8 @@ export const aiStream = defineScript('aiStream', () => ({
   pieceMs: 40,
   /** characters per answer piece; reasoning pieces are a little longer */
   pieceChars: 6,
+  /** characters of the first answer piece, when it differs */
+  firstPieceChars: 0,
   /** replaces the topic's answer and reasoning when set */
   answer: '' as string,
   reasoning: null as string | null,
