@@ -29,7 +29,8 @@ declare global {
 // Before the app's scripts: frame callbacks timed until the microtask after them (where Vue patches),
 // and long tasks kept while a measurement runs.
 function instrument(): void {
-  const bench = (window.__pageBench = { renderMs: 0, renders: 0, longTasks: [], observing: false, started: 0 })
+  const bench: Window['__pageBench'] = { renderMs: 0, renders: 0, longTasks: [], observing: false, started: 0 }
+  window.__pageBench = bench
   const request = window.requestAnimationFrame.bind(window)
   window.requestAnimationFrame = (callback) =>
     request((time) => {

@@ -10,6 +10,7 @@ interface ManifestChunk {
   file: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 
@@ -78,6 +79,11 @@ const pages = Object.keys(manifest)
   .filter((key) => key.startsWith('src/pages/') && key.endsWith('.vue'))
   .sort()
   .map((key) => [key, [...staticClosure(key)].filter((file) => !initial.has(file)).reduce((total, file) => total + (gzipOf.get(file) ?? 0), 0)] as const)
+// the AI page draws answers as soon as it opens, so the Markdown renderer it fetches then counts too
+const AI_PAGE = 'src/pages/ai/index.vue'
+const AI_BUDGET_BYTES = 120 * 1024
+const aiFiles = new Set([AI_PAGE, ...(manifest[AI_PAGE]?.dynamicImports ?? [])].flatMap((key) => [...staticClosure(key)]))
+const aiBytes = [...aiFiles].filter((file) => !initial.has(file)).reduce((total, file) => total + (gzipOf.get(file) ?? 0), 0)
 const pageWidth = Math.max(...pages.map(([key]) => key.length), 10)
 
 const line = (mark: string, name: string, raw: string, gzip: string, brotli: string) =>
@@ -94,6 +100,9 @@ const lines = [
   '',
   `JS each page loads on its first show, beyond the above, gzip (budget ${kib(PAGE_BUDGET_BYTES)} each)`,
   ...pages.map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > PAGE_BUDGET_BYTES ? '  OVER' : ''}`),
+  '',
+  `AI page on its first show, with the Markdown renderer it fetches at once: ${kib(aiBytes)} gzip JS` +
+    (aiBytes > AI_BUDGET_BYTES ? `  OVER the ${kib(AI_BUDGET_BYTES)} budget` : `  (budget ${kib(AI_BUDGET_BYTES)})`),
 ]
 const report = lines.join('\n') + '\n'
 writeFileSync(join(DIST, 'size-report.txt'), report)
