@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
 import type { BenchResult } from '../tests/harness/cases/markdown-bench.ts'
+import { benchChatPage } from './benchChatPage.ts'
 
 const ROOT = join(import.meta.dirname, '..')
 const BYTES = 32 * 1024
@@ -67,7 +68,15 @@ try {
   console.log(`one render of the final text: ${full.toFixed(1)} ms (its longest task ${Math.max(...fulls.map((r) => r.longestTaskMs)).toFixed(0)} ms)`)
   console.log(`rendering while it grew: ${total.toFixed(1)} ms in ${median(streams.map((r) => r.renders))} frame callbacks = ${ratio.toFixed(2)}× (target ≤ 2×) ${ratio <= 2 ? 'ok' : 'OVER'}`)
   console.log(`longest main-thread task while it grew: ${longest.toFixed(0)} ms, long tasks: ${Math.max(...streams.map((r) => r.longTasks))} (target: none over 50 ms) ${longest <= 50 ? 'ok' : 'OVER'}`)
-  process.exitCode = ratio <= 2 && longest <= 50 ? 0 : 1
+
+  const chat = await benchChatPage(browser, { bytes: BYTES, events: PIECES, intervalMs })
+  const chatRatio = chat.stream.renderMs / chat.full.renderMs
+  console.log(`AI page, through the stand-in: ${(chat.bytes / 1024).toFixed(1)} KiB in ${chat.events} events, one every ${intervalMs} ms (${(chat.stream.wallMs / 1000).toFixed(1)} s)`)
+  console.log(`  one render of the final text (the answer in one piece): ${chat.full.renderMs.toFixed(1)} ms`)
+  console.log(`  rendering while it streamed: ${chat.stream.renderMs.toFixed(1)} ms in ${chat.stream.renders} frame callbacks = ${chatRatio.toFixed(2)}× (target ≤ 2×) ${chatRatio <= 2 ? 'ok' : 'OVER'}`)
+  console.log(`  longest main-thread task while it streamed: ${chat.stream.longestTaskMs.toFixed(0)} ms, long tasks: ${chat.stream.longTasks} (target: none over 50 ms) ${chat.stream.longestTaskMs <= 50 ? 'ok' : 'OVER'}`)
+  console.log(`  all main-thread work while it streamed: ${chat.stream.taskMs.toFixed(0)} ms (script ${chat.stream.scriptMs.toFixed(0)} ms, style and layout ${chat.stream.layoutMs.toFixed(0)} ms); in one piece: ${chat.full.taskMs.toFixed(0)} ms`)
+  process.exitCode = ratio <= 2 && longest <= 50 && chatRatio <= 2 && chat.stream.longestTaskMs <= 50 ? 0 : 1
 } finally {
   await browser.close()
   await server.close()

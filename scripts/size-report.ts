@@ -15,6 +15,7 @@ interface ManifestChunk {
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 
@@ -115,6 +116,11 @@ const beyondHome = Object.entries(BEYOND_HOME_BUDGETS).map(([key, budget]) => {
   return `  ${key}  ${kib(bytes)}` + (bytes > budget ? `  OVER the ${kib(budget)} budget` : `  (budget ${kib(budget)})`)
 })
 const rendererEarly = [...homeFiles].filter((file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(CHART_RENDERER_MARK))
+// the AI page draws answers as soon as it opens, so the Markdown renderer it fetches then counts too
+const AI_PAGE = 'src/pages/ai/index.vue'
+const AI_BUDGET_BYTES = 120 * 1024
+const aiFiles = new Set([AI_PAGE, ...(manifest[AI_PAGE]?.dynamicImports ?? [])].flatMap((key) => [...staticClosure(key)]))
+const aiBytes = bytesOf([...aiFiles].filter((file) => !initial.has(file)))
 const pageWidth = Math.max(...pages.map(([key]) => key.length), 10)
 
 const line = (mark: string, name: string, raw: string, gzip: string, brotli: string) =>
@@ -145,6 +151,9 @@ const lines = [
     .filter(([key]) => SHARE_PAGES.includes(key))
     .map(([key, bytes]) => [key, bytes + bytesOf(initial)] as const)
     .map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > SHARE_BUDGET_BYTES ? '  OVER' : ''}`),
+  '',
+  `AI page on its first show, with the Markdown renderer it fetches at once: ${kib(aiBytes)} gzip JS` +
+    (aiBytes > AI_BUDGET_BYTES ? `  OVER the ${kib(AI_BUDGET_BYTES)} budget` : `  (budget ${kib(AI_BUDGET_BYTES)})`),
 ]
 const report = lines.join('\n') + '\n'
 writeFileSync(join(DIST, 'size-report.txt'), report)

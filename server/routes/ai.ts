@@ -4,7 +4,11 @@ import { sessionOf } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import { defineScript } from '../state.ts'
 import { DICTIONARIES } from '../seed/bases.ts'
-import { aiDocuments, aiFileTable, aiTransfers, aiUses, type AiDocument } from '../seed/ai.ts'
+import {
+  AI_MODES, aiConversations, aiDocuments, aiFeedbacks, aiFileTable, aiTransfers, aiUses, type AiChatMessage, type AiConversation, type AiDocument,
+} from '../seed/ai.ts'
+import { encId } from '../seed/companies.ts'
+import type { Account } from '../seed/accounts.ts'
 import { findCategory } from '../seed/documentCate.ts'
 import { storeGeneratedFile } from '../uploads.ts'
 import { keepUpload, signedFileUrl, storedFilePath, uploads } from './files.ts'
@@ -46,8 +50,101 @@ const isUseCategory = (value: string) => value === '' || (DICTIONARIES.use_base_
 
 const FORBIDDEN_NAME = /[\\/:*?"<>|]|\s/
 
+/** The id the app chats under: the employee record's, or the account's own for a main account. */
+export function chatUserIdOf(account: Account): string {
+  return account.isRoot ? `${account.companyId}_${encId('company', account.companyId)}` : `${account.id}_${encId('user', account.id)}`
+}
+
+/** The conversations of the signed-in account; a `userId` sent along must be that account's. */
+export function conversationsOf(account: Account, userId?: unknown): AiConversation[] | null {
+  if (userId !== undefined && text(userId) !== chatUserIdOf(account)) return null
+  return aiConversations.get().filter((c) => c.accountId === account.id)
+}
+
+export const WRONG_USER = '用户信息不匹配'
+
+const lastMessageId = (list: AiConversation[]) => Math.max(0, ...list.flatMap((c) => c.messages.map((m) => m.id)))
+
+/** The conversation whose newest message is the newest of all: the one the page opens with. */
+function latestOf(list: AiConversation[]): AiConversation | undefined {
+  const last = (c: AiConversation) => c.messages.at(-1)?.id ?? 0
+  return [...list].sort((a, b) => last(b) - last(a))[0]
+}
+
+const historyMessage = ({ id, role, content, requestId, fileData, time }: AiChatMessage) => ({ id, role, content, requestId, fileData, time })
+
+// the first page (pageSize 0) is as long as the later ones
+const FIRST_PAGE = 6
+
 const ai: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/ai/getData', async () => ok(aiGuide.get()))
+
+  app.get('/api/v1/ai/getAiJson', async () => ok(structuredClone(AI_MODES)))
+
+  // Older messages of the latest conversation, newest first, before the cursor `id`.
+  app.get<{ Querystring: Query }>('/api/v1/ai/getAiDetail', async (request) => {
+    const { account } = sessionOf(request)
+    const mine = conversationsOf(account) ?? []
+    const latest = latestOf(mine)
+    const cursor = Number(text(request.query.id))
+    const size = Number(text(request.query.pageSize)) || FIRST_PAGE
+    const older = (latest?.messages ?? []).filter((m) => !Number.isFinite(cursor) || cursor <= 0 || m.id < cursor).reverse()
+    const lastId = lastMessageId(mine)
+    return ok({
+      session_id: latest?.sessionId ?? '',
+      list: older.slice(0, size).map(historyMessage),
+      total: latest?.messages.length ?? 0,
+      ...(lastId ? { id: lastId } : {}),
+    })
+  })
+
+  // The past conversations: "LIST" newest first, "DETAILS" of one, "DELETE" one or (empty id) all.
+  app.get<{ Querystring: Query }>('/api/v1/ai/getAiInterface', async (request) => {
+    const { account } = sessionOf(request)
+    const query = request.query
+    const mine = conversationsOf(account, query.userId ?? '')
+    if (!mine) return fail(WRONG_USER)
+    const key = text(query.key)
+    const sessionId = text(query.sessionId)
+    if (key === 'LIST') {
+      const last = (c: AiConversation) => c.messages.at(-1)?.id ?? 0
+      return ok([...mine].sort((a, b) => last(b) - last(a)).map((c, index) => ({ id: index + 1, sessionId: c.sessionId, title: c.title })))
+    }
+    const chosen = mine.find((c) => c.sessionId === sessionId)
+    if (key === 'DETAILS') return chosen ? ok({ session_id: chosen.sessionId, messages: chosen.messages.map(historyMessage) }) : fail('会话不存在或已被删除')
+    if (key === 'DELETE') {
+      if (sessionId && !chosen) return fail('会话不存在或已被删除')
+      aiConversations.set(aiConversations.get().filter((c) => c.accountId !== account.id || (sessionId !== '' && c !== chosen)))
+      return ok(null, '删除成功')
+    }
+    return fail('不支持的操作')
+  })
+
+  app.get<{ Querystring: Query }>('/api/v1/ai/getAiSuggestions', async (request) => {
+    const { account } = sessionOf(request)
+    const conversation = (conversationsOf(account) ?? []).find((c) => c.sessionId === text(request.query.session_id))
+    const answer = conversation?.messages.find((m) => m.role === 'assistant' && sameId(m.requestId, request.query.request_id))
+    if (!answer) return fail('回答不存在或已被删除')
+    return ok({ suggest: [...answer.suggest] })
+  })
+
+  // feedback ("2") or a report ("3") on one of the user's answers
+  app.get<{ Querystring: Query }>('/api/v1/ai/feedback', async (request) => {
+    const { account } = sessionOf(request)
+    const query = request.query
+    const type = text(query.type)
+    const requestId = text(query.requestId)
+    const content = text(query.content)
+    const feedbackType = text(query.feedbackType)
+    if (type !== '2' && type !== '3') return fail('反馈类型不正确')
+    const answered = (conversationsOf(account) ?? []).some((c) => c.messages.some((m) => m.role === 'assistant' && sameId(m.requestId, requestId)))
+    if (!answered) return fail('回答不存在或已被删除')
+    if ([...content].length > 500) return fail('内容不能超过500个字')
+    if (feedbackType && !(DICTIONARIES.ai_feedback ?? []).some((option) => String(option.value) === feedbackType)) return fail('反馈原因不存在')
+    const all = aiFeedbacks.get()
+    all.push({ id: all.length + 1, accountId: account.id, requestId, type, content, feedbackType: type === '2' ? feedbackType : '', createTime: now() })
+    return ok({ type: Number(type) }, '提交成功')
+  })
 
   // queryType "2": the user's favourites, "3": what the user created; a category narrows further
   app.get<{ Querystring: Query }>('/api/v1/ai/getAiDataList', async (request) => {

@@ -13,6 +13,7 @@ import news from './news.ts'
 import sms from './sms.ts'
 import users from './users.ts'
 import ai from './ai.ts'
+import sse from './sse.ts'
 import documentCate from './documentCate.ts'
 import documentColumn from './documentColumn.ts'
 import documentData from './documentData.ts'
@@ -54,6 +55,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(appPackage)
   await app.register(bases)
   await app.register(ai)
+  await app.register(sse)
   await app.register(documentCate)
   await app.register(documentData)
   await app.register(documentColumn)

@@ -193,3 +193,213 @@ export const aiUses = defineSeed('aiUses', (): AiUse[] =>
 )
 
 export const aiTransfers = defineSeed('aiTransfers', (): AiTransfer[] => [])
+
+// ---------------------------------------------------------------- conversations
+
+export interface AiChatMessage {
+  /** the paging cursor: grows with every message */
+  id: number
+  role: 'user' | 'assistant'
+  content: string
+  /** answers only: the reasoning streamed before the answer */
+  reasoning: string
+  /** answers only: the request id of the stream that answered */
+  requestId: string
+  /** JSON text of the attached files, or "" */
+  fileData: string
+  /** 10 digits: seconds, 13 digits: ms; the platform writes both */
+  time: number
+  /** answers only: the follow-up questions offered at its end */
+  suggest: string[]
+}
+
+export interface AiConversation {
+  sessionId: string
+  accountId: number
+  title: string
+  /** oldest first */
+  messages: AiChatMessage[]
+}
+
+export interface AiFeedbackRecord {
+  id: number
+  accountId: number
+  requestId: string
+  /** "2" feedback, "3" report */
+  type: string
+  content: string
+  feedbackType: string
+  createTime: string
+}
+
+/** A topic the stand-in answers: the first whose keyword the question holds. */
+export interface AiTopic {
+  keywords: string[]
+  reasoning: string
+  answer: string
+  suggest: string[]
+}
+
+export const AI_TOPICS: AiTopic[] = [
+  {
+    keywords: ['你好', '您好', 'hello', '在吗'],
+    reasoning: '用户在打招呼，先简单问候，再介绍我能提供的帮助，引导用户提出具体问题。',
+    answer:
+      '您好！我是 **VelmAI助手**，很高兴为您服务。\n\n我可以帮您：\n\n1. 解读产业政策与补贴申报条件\n2. 分析企业经营数据，例如销售回款、产能与费用\n3. 洞察行业趋势，梳理产业链上下游机会\n\n请告诉我您想了解的问题。',
+    suggest: ['本季度销售回款情况如何？', '长三角新能源汽车产业链有哪些机会？', '解读中小企业数字化转型补贴政策'],
+  },
+  {
+    keywords: ['回款', '应收', '账款'],
+    reasoning: '先按区域汇总应收与实收金额，计算回款率；再与上季度对比，找出偏差较大的客户和原因。',
+    answer:
+      '## 本季度回款概况\n\n| 区域 | 应收(万元) | 实收(万元) | 回款率 |\n| --- | --- | --- | --- |\n| 华东 | 1,280 | 1,178 | 92% |\n| 华南 | 640 | 499 | 78% |\n| 华北 | 420 | 365 | 87% |\n\n华南区域受两家大客户账期调整影响，回款率偏低。建议：\n\n- 对账龄超过 90 天的客户（如无锡拓远精密机械）启动专项催收；\n- 新签合同约定分期付款节点，缩短平均账期。',
+    suggest: ['华南区域回款偏低的原因是什么？', '如何缩短大客户账期？', '列出账龄超过90天的客户'],
+  },
+  {
+    keywords: ['新能源', '汽车', '产业链'],
+    reasoning: '从上游材料、中游零部件、下游整车与服务三个环节梳理长三角的产业集聚情况，再结合企业现有产品找切入点。',
+    answer:
+      '长三角新能源汽车产业链的主要机会：\n\n1. **电池结构件**：电池托盘、支架需求随装机量增长，年增速约 30%；\n2. **电驱系统**：电机端盖、壳体等精密压铸件国产替代空间大；\n3. **轻量化材料**：铝合金与复合材料部件是整车厂降本重点。\n\n结合贵司注塑与精密加工能力，建议优先布局电池结构件配套。',
+    suggest: ['电池托盘的主要客户有哪些？', '进入整车厂供应链需要哪些认证？'],
+  },
+  {
+    keywords: ['政策', '补贴', '扶持'],
+    reasoning: '检索近期发布的中小企业数字化转型政策，提取申报条件、支持方式与截止时间，再对照企业情况判断可申报项目。',
+    answer:
+      '**中小企业数字化转型补贴**要点：\n\n- 支持对象：年营收 2,000 万元以上的制造业中小企业；\n- 支持方式：按数字化改造投入的 30% 给予补助，最高 200 万元；\n- 申报时间：每年 3 月至 5 月，通过所在区经信部门申报。\n\n贵司的产线设备联网与 MES 改造项目符合条件，建议尽快准备项目可行性报告。',
+    suggest: ['申报需要准备哪些材料？', '还有哪些智能制造专项可以申请？'],
+  },
+  {
+    keywords: ['设备', '产线', '产能', '温度'],
+    reasoning: '读取设备运行参数日报表，按设备统计运行时长、平均温度和故障次数，找出偏离正常范围的设备。',
+    answer:
+      '设备运行情况（近 7 天）：\n\n- 注塑机2号平均温度 **71.6℃**，高于标准上限 70℃，且发生 1 次故障，建议安排检修冷却系统；\n- 注塑机1号、数控加工中心5号运行正常；\n- 整体设备综合效率（OEE）约 82%，较上月提升 3 个百分点。',
+    suggest: ['注塑机2号的故障原因是什么？', '如何提升设备综合效率？'],
+  },
+]
+
+export const DEFAULT_TOPIC: AiTopic = {
+  keywords: [],
+  reasoning: '先理解问题的背景和关注点，再结合企业数据仓库中的资料与行业公开信息，分点给出结论和建议。',
+  answer:
+    '关于“{question}”，结合现有资料，我的分析如下：\n\n1. **现状**：相关数据显示该事项整体平稳，个别环节存在波动；\n2. **原因**：主要受市场需求变化与内部流程效率影响；\n3. **建议**：明确责任人与时间节点，按月跟踪关键指标。\n\n如需更具体的结论，可以选择相关文档后再次提问。',
+  suggest: ['能给出具体的数据支撑吗？', '下一步应该优先做什么？'],
+}
+
+const ADMIN_SECONDS = (text: string) => Math.floor(new Date(text + '+08:00').getTime() / 1000)
+const ADMIN_MS = (text: string) => new Date(text + '+08:00').getTime()
+
+type Exchange = [question: string, time: number, requestId: string, files?: { fileName: string; uuid: string }[]]
+
+function conversation(sessionId: string, accountId: number, exchanges: Exchange[], firstId: number): AiConversation {
+  const messages: AiChatMessage[] = []
+  let id = firstId
+  for (const [question, time, requestId, files] of exchanges) {
+    const topic = AI_TOPICS.find((t) => t.keywords.some((k) => question.includes(k))) ?? DEFAULT_TOPIC
+    const answerTime = String(time).length === 10 ? time + 8 : time + 8000
+    messages.push({ id: id++, role: 'user', content: question, reasoning: '', requestId: '', fileData: files ? JSON.stringify(files) : '', time, suggest: [] })
+    messages.push({
+      id: id++, role: 'assistant', content: topic.answer.replace('{question}', question), reasoning: topic.reasoning, requestId, fileData: '', time: answerTime, suggest: [...topic.suggest],
+    })
+  }
+  return { sessionId, accountId, title: exchanges[0][0], messages }
+}
+
+export const aiConversations = defineSeed('aiConversations', (): AiConversation[] => [
+  conversation('s-20270318-a1', ADMIN, [
+    ['解读2027年中小企业数字化转型补贴政策', ADMIN_SECONDS('2027-03-18T09:12:05'), 'req-20270318-0001'],
+    ['还有哪些智能制造专项可以申请？', ADMIN_SECONDS('2027-03-18T09:15:40'), 'req-20270318-0002'],
+  ], 101),
+  conversation('s-20270402-b7', ADMIN, [
+    ['注塑车间设备运行有什么异常？', ADMIN_MS('2027-04-02T14:03:11'), 'req-20270402-0001', [{ fileName: '注塑车间设备点检记录.xlsx', uuid: uuidOf(5003) }]],
+    ['如何提升设备综合效率？', ADMIN_MS('2027-04-02T14:06:52'), 'req-20270402-0002'],
+  ], 105),
+  conversation('s-20270409-c3', ADMIN, [
+    ['上季度华东区域的回款率是多少？', ADMIN_SECONDS('2027-04-09T08:30:00'), 'req-20270409-0001'],
+    ['华南区域回款偏低的原因是什么？', ADMIN_SECONDS('2027-04-09T08:33:20'), 'req-20270409-0002'],
+    ['长三角新能源汽车产业链有哪些机会？', ADMIN_MS('2027-04-09T10:05:47'), 'req-20270409-0003'],
+    ['电池托盘的主要客户有哪些？', ADMIN_MS('2027-04-09T10:09:13'), 'req-20270409-0004'],
+  ], 109),
+])
+
+export const aiFeedbacks = defineSeed('aiFeedbacks', (): AiFeedbackRecord[] => [])
+
+/** The answer modes of "api/v1/ai/getAiJson". */
+export const AI_MODES = [
+  {
+    typeCode: 'industry',
+    typeName: '产业顾问',
+    inputDesc: '请描述您想了解的产业问题',
+    displayType: 'select',
+    prefix: '请以产业顾问身份分析：',
+    suffix: '，并给出发展建议',
+    maxNum: 3,
+    typeData: {
+      titleName: '选择产业',
+      firstChildren: [
+        {
+          name: '新能源汽车',
+          itemCode: 'nev',
+          secondTitle: '分析维度',
+          secondChildren: [
+            { dropName: '区域', dropJoin: '：', dropItem: ['长三角', '珠三角', '成渝'] },
+            { dropName: '环节', dropJoin: '：', dropItem: ['电池', '电机', '整车'] },
+          ],
+        },
+        { name: '集成电路', itemCode: 'ic', secondTitle: '', secondChildren: [] },
+        { name: '高端装备', itemCode: 'equipment', secondTitle: '', secondChildren: [] },
+      ],
+    },
+  },
+  {
+    typeCode: 'document',
+    typeName: '文档分析',
+    inputDesc: '请选择文档后输入您的问题',
+    displayType: 'uploadfile',
+    prefix: '请根据所选文档',
+    suffix: '',
+    maxNum: 3,
+    typeData: {
+      titleName: '常用分析',
+      firstChildren: [
+        { name: '总结要点', itemCode: 'summary', secondTitle: '', secondChildren: [] },
+        { name: '风险识别', itemCode: 'risk', secondTitle: '', secondChildren: [] },
+        { name: '数据对比', itemCode: 'compare', secondTitle: '', secondChildren: [] },
+      ],
+    },
+  },
+]
+
+/**
+ * How the next answers stream, for tests and the benchmark. `ending`: "done" ([DONE] then the end),
+ * "close" (the end without [DONE]), "drop" (the connection breaks halfway), "open" (left open after
+ * the last piece until closeSse), "http500" (HTTP 500 with an envelope), "envelope" (an envelope
+ * with `envelopeStatus` in place of events).
+ */
+export const aiStream = defineScript('aiStream', () => ({
+  pieceMs: 40,
+  /** characters per answer piece; reasoning pieces are a little longer */
+  pieceChars: 6,
+  /** characters of the first answer piece, when it differs */
+  firstPieceChars: 0,
+  /** replaces the topic's answer and reasoning when set */
+  answer: '' as string,
+  reasoning: null as string | null,
+  ending: 'done' as 'done' | 'close' | 'drop' | 'open' | 'http500' | 'envelope',
+  envelopeStatus: 401,
+  envelopeMsg: '登录已过期，请重新登录',
+  /** CRLF line ends */
+  crlf: false,
+  /** each event written in two halves */
+  split: false,
+  /** three events per write */
+  joined: false,
+  /** a line that is no field and an event whose data is no JSON */
+  garbage: false,
+  /** chunks whose texts are null */
+  nullTexts: false,
+  /** the first answer piece also carries reasoning */
+  bothInOneChunk: false,
+  /** "[DONE]" with blanks and a line break around it */
+  doneWithBlanks: false,
+}))

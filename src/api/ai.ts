@@ -1,9 +1,58 @@
 import { request, type PageResult } from '@/api/client'
-import type { AiDataItem, AiGuide, AiUseItem, Id, RequestData, UploadedFile } from './types'
+import type { AiDataItem, AiGuide, AiMode, AiUseItem, Id, RequestData, UploadedFile } from './types'
 
 export function getAiData() {
   return request<AiGuide>({ url: 'api/v1/ai/getData', method: 'GET' })
 }
+
+export function getAiJson() {
+  return request<AiMode[]>({ url: 'api/v1/ai/getAiJson', method: 'GET' })
+}
+
+/** One element of a history answer: a question (`role` "user") or an answer. */
+export interface HistoryMessage {
+  /** the server's message id, the paging cursor */
+  id: Id
+  role: string
+  content: string
+  requestId: string
+  /** JSON text of the attached files, or empty */
+  fileData: string
+  /** seconds when it has exactly 10 digits, ms otherwise */
+  time: number | string
+}
+
+export interface HistoryPage {
+  session_id?: string
+  /** newest first */
+  list: HistoryMessage[]
+  total: number
+  id?: Id
+}
+
+/** A page of the latest conversation before the cursor `id` (null for the first page, with `pageSize` 0). */
+export function getAiDetail(id: Id | null, pageSize: number) {
+  return request<HistoryPage>({ url: 'api/v1/ai/getAiDetail', method: 'GET', data: { id, pageSize } })
+}
+
+/** One past conversation of the "LIST" operation. */
+export interface HistorySession {
+  id: Id
+  sessionId: string
+  title: string
+}
+
+export function getAiSuggestions(sessionId: string, requestId: string) {
+  return request<{ suggest: string[] }>({ url: 'api/v1/ai/getAiSuggestions', method: 'GET', data: { session_id: sessionId, request_id: requestId } })
+}
+
+/** Ends the streamed answer to the question `uid`. */
+export function closeSse(uid: string) {
+  return request({ url: 'api/v1/Sse/closeSse', method: 'GET', data: { uid } })
+}
+
+/** The address of the streamed answers, under the same server as every request. */
+export const AI_CALL_PATH = 'api/v1/Sse/getAiCall'
 
 /** `key` picks the operation ("LIST", "DETAILS", "DELETE"); `fields` go along with it. */
 export function getAiInterface(key: string, fields: RequestData = {}) {

@@ -106,7 +106,8 @@ function isRepeated(stored: SubmitRecord, record: SubmitRecord): boolean {
   return stored.url === record.url && JSON.stringify(stored.data) === JSON.stringify(record.data) && age >= 0 && age < REPEAT_WINDOW_MS
 }
 
-function settle<T>(response: HttpResponse): ApiResponse<T> | Promise<never> {
+/** The envelope rule of every answer: HTTP 200 with status 200 or 1 passes; 401 signs out; other failures show their message. */
+export function settleResponse<T>(response: HttpResponse): ApiResponse<T> | Promise<never> {
   if (response.statusCode !== 200) return Promise.reject(response)
   const body = response.data
   if (!isPlainObject(body)) {
@@ -184,7 +185,7 @@ function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     timeout: appConfig.networkTimeout.request,
   })
   if (register) pendingRequests.push({ key: url, value: task })
-  return task.promise.then((response) => settle<T>(response), fail)
+  return task.promise.then((response) => settleResponse<T>(response), fail)
 }
 
 /** The one way to the REST server: resolves with the whole envelope of a successful answer. */

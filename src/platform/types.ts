@@ -99,6 +99,45 @@ export interface Http {
   request(options: HttpRequestOptions): HttpTask
 }
 
+// ---------------------------------------------------------------- server-sent events
+
+export interface EventStreamOptions {
+  url: string
+  method: 'GET' | 'POST'
+  header?: Record<string, string>
+  /** sent as it stands */
+  body?: string
+}
+
+export interface EventStreamOpen {
+  statusCode: number
+  header: Record<string, string>
+}
+
+/** A failed stream; an answer that was not an event stream carries its status, headers and body. */
+export interface EventStreamError extends PlatformError {
+  statusCode?: number
+  header?: Record<string, string>
+  /** the JSON-parsed body, or its text */
+  data?: unknown
+}
+
+export interface EventStreamTask {
+  onOpen(handler: (info: EventStreamOpen) => void): Unsubscribe
+  /** The data text of each event, in arrival order. */
+  onMessage(handler: (data: string) => void): Unsubscribe
+  onError(handler: (error: EventStreamError) => void): Unsubscribe
+  /** Told once per stream: after the server's close, an error, an HTTP failure or stop(). */
+  onFinish(handler: () => void): Unsubscribe
+  /** Aborts the stream: nothing arrives after it, and onFinish follows. */
+  stop(): void
+}
+
+export interface EventStreams {
+  /** No overall time-out: an answer may stream for minutes. */
+  open(options: EventStreamOptions): EventStreamTask
+}
+
 // ---------------------------------------------------------------- upload, download, files
 
 /** A file chosen on the device: a browser File where there is one, and a local path that names it. */
@@ -578,6 +617,7 @@ export interface Platform {
   tabBar: TabBar
   storage: Storage
   http: Http
+  sse: EventStreams
   upload: Upload
   download: Download
   fs: FileSystem

@@ -70,7 +70,7 @@ export interface MountedPage {
 export async function mountPage(
   page: Component,
   route: string,
-  options: { query?: QueryMap; pinia?: Pinia; attach?: boolean } = {},
+  options: { query?: QueryMap; pinia?: Pinia; attach?: boolean; stubs?: Record<string, Component | boolean> } = {},
 ): Promise<MountedPage> {
   const ctx = new PageContext(route, options.query ?? {})
   const Host = defineComponent({
@@ -80,7 +80,7 @@ export async function mountPage(
     },
   })
   const wrapper = mount(Host, {
-    global: { plugins: options.pinia ? [options.pinia] : [] },
+    global: { plugins: options.pinia ? [options.pinia] : [], ...(options.stubs ? { stubs: options.stubs } : {}) },
     ...(options.attach ? { attachTo: document.body } : {}),
   })
   ctx.start(true)

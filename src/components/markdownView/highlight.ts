@@ -23,6 +23,35 @@ for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(
 
 export { escapeHtml }
 
+const WARM_SAMPLE = [
+  'import os  # note',
+  'def f(a: int) -> str:',
+  "    '''doc'''",
+  '    return f"{a}" if a > 0 else x',
+  'const b = [1, 2.5, true, null] // note',
+  'function g<T>(x: T): T { return x /* c */ }',
+  'SELECT id, name FROM t WHERE a = 1;',
+  '<div class="x">text</div>',
+  'key: value',
+  'echo "$HOME" && ls -la',
+].join('\n')
+
+/**
+ * Compiles the languages one task at a time, so that the first code block of an answer, which
+ * would compile all of them at once for detection, costs no long task.
+ */
+export function warmHighlighter(schedule: (run: () => void) => void = (run) => setTimeout(run, 0)): void {
+  const names = Object.keys(LANGUAGES)
+  const next = () => {
+    const name = names.shift()
+    if (!name) return
+    // a snippet of the usual tokens, so that the patterns run once and are compiled, not only built
+    hljs.highlight(WARM_SAMPLE, { language: name })
+    schedule(next)
+  }
+  schedule(next)
+}
+
 /** Highlighted HTML of a code text, the language detected from the code itself; escaped text when that fails. */
 export function highlightCode(code: string): string {
   try {

@@ -16,3 +16,8 @@ export function loadMarkdownRenderer(): Promise<CreateMarkdownStream> {
   )
   return loading
 }
+
+/** Readies the highlighter in small steps before the first answer needs it (a page of answers calls this). */
+export function warmMarkdownRenderer(): void {
+  void import('./highlight').then((module) => module.warmHighlighter(), () => undefined)
+}

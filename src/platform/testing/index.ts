@@ -3,7 +3,7 @@ import { webviewSandbox } from '../core/webviewSandbox'
 import { createTabBar } from '../shell/tabBarState'
 import { listeners } from '../core/listeners'
 import type {
-  AudioRecorder, HttpRequestOptions, HttpResponse, LocalFile, ModalOptions, ModalResult, NativeOverlay, NotificationAuthorization,
+  AudioRecorder, EventStreamError, EventStreamOpen, EventStreamOptions, EventStreamTask, HttpRequestOptions, HttpResponse, LocalFile, ModalOptions, ModalResult, NativeOverlay, NotificationAuthorization,
   OneKeyAuthorization, OverlayRect, Platform, PlatformError, PushMessage, RecordedFrame, RecorderOptions, RecordingResult, RichTextRun,
   SocketCloseInfo, SocketOptions, SocketTask, SystemInfo, ToastOptions, UploadOptions, UploadResult,
 } from '../types'
@@ -31,6 +31,20 @@ export interface FakeSocket {
   fail(errMsg?: string): void
   /** the far side closes the connection */
   serverClose(code?: number, reason?: string): void
+}
+
+/** An event stream the app opened; the test plays the server. */
+export interface FakeEventStream {
+  options: EventStreamOptions
+  /** the app's stop() calls */
+  stops: number
+  readonly finished: boolean
+  open(info?: Partial<EventStreamOpen>): void
+  /** one event's data text (an object travels as its JSON) */
+  event(data: string | object): void
+  fail(error?: Partial<EventStreamError>): void
+  /** the server ends the answer */
+  close(): void
 }
 
 /** The device recorder; the test reports what the hardware does. */
@@ -79,6 +93,7 @@ export interface TestingControls {
   tapMidButton(): void
   clientId: string | PlatformError
   sockets: FakeSocket[]
+  streams: FakeEventStream[]
   /** null: the device offers no recorder */
   recorder: FakeRecorder | null
   /** contents (Base64) that fs.readAsBase64 answers by path; an error rejects */
@@ -165,6 +180,7 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     tapMidButton: () => tabBar.tapMidButton(),
     clientId: 'cid-testing',
     sockets: [],
+    streams: [],
     recorder: recorder.controls,
     files: new Map(),
   }
@@ -196,6 +212,13 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
           )
         }).finally(() => clearTimeout(timer))
         return { promise, abort: () => abort?.() }
+      },
+    },
+    sse: {
+      open(options) {
+        const { task, controls } = createFakeEventStream(options)
+        testing.streams.push(controls)
+        return task
       },
     },
     upload: {
@@ -455,6 +478,49 @@ function createFakeSocket(options: SocketOptions): { task: SocketTask; controls:
     onMessage: messages.add,
     onError: errors.add,
     onClose: closed.add,
+  }
+  return { task, controls }
+}
+
+function createFakeEventStream(options: EventStreamOptions): { task: EventStreamTask; controls: FakeEventStream } {
+  const opened = listeners<[EventStreamOpen]>()
+  const messages = listeners<[string]>()
+  const errors = listeners<[EventStreamError]>()
+  const finished = listeners<[]>()
+  let stopped = false
+  let ended = false
+  const finish = () => {
+    if (ended) return
+    ended = true
+    finished.emit()
+  }
+  const live = () => !stopped && !ended
+  const controls: FakeEventStream = {
+    options,
+    stops: 0,
+    get finished() {
+      return ended
+    },
+    open: (info) => live() && opened.emit({ statusCode: 200, header: { 'content-type': 'text/event-stream' }, ...info }),
+    event: (data) => live() && messages.emit(typeof data === 'string' ? data : JSON.stringify(data)),
+    fail(error) {
+      if (!live()) return
+      errors.emit({ errMsg: 'sse:fail network error', ...error })
+      finish()
+    },
+    close: () => live() && finish(),
+  }
+  const task: EventStreamTask = {
+    onOpen: opened.add,
+    onMessage: messages.add,
+    onError: errors.add,
+    onFinish: finished.add,
+    stop() {
+      controls.stops += 1
+      if (!live()) return
+      stopped = true
+      queueMicrotask(finish)
+    },
   }
   return { task, controls }
 }

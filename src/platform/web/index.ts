@@ -8,6 +8,7 @@ import { nativeState } from '../shell/nativeState'
 import { detectProfile, deviceStore, simulatedCalls, type DeviceProfile, type SimulatedCall } from './device'
 import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
+import { createWebEventStreams } from './sse'
 import { createWebDownload, createWebFileSystem, createWebUpload } from './files'
 import { createWebFeedback } from './feedback'
 import { createWebScreen, createWebSystem, safeAreaTopOf } from './system'
@@ -70,6 +71,7 @@ export function createWebPlatform(): WebPlatform {
     tabBar,
     storage: createWebStorage(),
     http: createWebHttp(),
+    sse: createWebEventStreams(),
     upload: createWebUpload(),
     download: createWebDownload(profile),
     fs,
