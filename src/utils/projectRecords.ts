@@ -103,7 +103,7 @@ export interface NewTaskItem {
   startDate: string
   /** date text + " 23:59:59" */
   endDate: string
-  projectFiles: Record<string, unknown>[]
+  projectFiles?: Record<string, unknown>[]
   assigneeName?: string
 }
 
