@@ -132,6 +132,7 @@ function applyInput(project: StoredProject, input: ProjectInput): void {
 let nextProjectId = 900
 
 const projectsRoutes: FastifyPluginAsync = async (app) => {
+  registerMyProjectsRoute(app)
   // Every project of the company, newest first, narrowed by status, keyword and own management.
   app.get<{ Querystring: ListQuery }>('/api/v1/projects/getProjectsList', async (request) => {
     await answerDelay('getProjectsList')
@@ -285,3 +286,27 @@ const projectsRoutes: FastifyPluginAsync = async (app) => {
 }
 
 export default projectsRoutes
+
+// The projects the user may add tasks to: those they create, manage or take part in, closed ones
+// included (the form refuses those itself).
+function registerMyProjectsRoute(app: Parameters<FastifyPluginAsync>[0]): void {
+  app.get<{ Querystring: { keyWords?: string } }>('/api/v1/projects/getMyProjectsList', async (request) => {
+    await answerDelay('getMyProjectsList')
+    const { account } = sessionOf(request)
+    const keyword = String(request.query.keyWords ?? '').trim().toLowerCase()
+    const rows = projects.get().filter((project) => {
+      if (project.companyId !== account.companyId) return false
+      const roles = projectRolesOf(project, account)
+      return (roles.isCreate || roles.isManager || roles.isParticipant) && (keyword === '' || project.projectName.toLowerCase().includes(keyword))
+    })
+    return ok(
+      rows.map((project) => ({
+        id: project.id,
+        projectName: project.projectName,
+        status: project.status,
+        startDate: dayFromToday(project.startOffset),
+        endDate: dayFromToday(project.endOffset),
+      })),
+    )
+  })
+}

@@ -351,6 +351,221 @@ const tasksRoutes: FastifyPluginAsync = async (app) => {
     markLogRead(account.id, log.id)
     return ok(logRow(log, account, originOf(request)))
   })
+
+  registerTaskDetailRoutes(app)
 }
 
 export default tasksRoutes
+
+// ---------------------------------------------------------------- one task: detail, progress, finish, edit, delete
+
+interface TaskRolesOf {
+  isTaskCreator: boolean
+  isTaskManager: boolean
+  isTaskParticipant: boolean
+}
+
+function taskRolesOf(task: StoredTask, account: Account): TaskRolesOf {
+  return {
+    isTaskCreator: task.creator === account.truename,
+    isTaskManager: task.assigneeName === account.truename,
+    isTaskParticipant: task.participantNames.includes(account.truename),
+  }
+}
+
+const anyTaskRole = (roles: TaskRolesOf): boolean => roles.isTaskCreator || roles.isTaskManager || roles.isTaskParticipant
+
+/** A task of the account's company by the id of a path, or undefined. */
+function ownTask(account: Account, id: unknown): StoredTask | undefined {
+  const taskId = queryId(id)
+  return typeof taskId === 'number' ? companyTasks(account).find((task) => task.id === taskId) : undefined
+}
+
+function personOf(companyId: number, name: string) {
+  const member = members.get().find((m) => m.companyId === companyId && m.fullName === name && m.status === 1)
+  return { label: name, value: member?.id ?? 0 }
+}
+
+/** A stored file of a task as the edit form's uploader keeps it; `fileId` marks it as already stored. */
+function taskFileEntry(file: StoredProjectFile, origin: string) {
+  const row = fileRow(file, origin)
+  return { fileId: file.id, originalName: file.fileName, fileName: file.fileName, name: file.storedName ?? '', url: row.filePath, loading: false, status: 'success' }
+}
+
+function taskRecord(task: StoredTask, account: Account, origin: string) {
+  const project = findProject(task.projectId) as StoredProject
+  const companyId = project.companyId
+  const files = projectFiles.get().filter((file) => file.taskId === task.id)
+  const projectRoles = projectRolesOf(project, account)
+  return {
+    id: task.id,
+    projectId: task.projectId,
+    taskName: task.taskName,
+    content: task.content,
+    creator: task.creator,
+    assignee: personOf(companyId, task.assigneeName),
+    participants: task.participantNames.map((name) => personOf(companyId, name)),
+    startDate: `${dayFromToday(task.startOffset)} 00:00:00`,
+    endDate: `${dayFromToday(task.endOffset)} 23:59:59`,
+    progress: task.progress,
+    status: task.status,
+    projectFiles: files.map((file) => taskFileEntry(file, origin)),
+    ...taskRolesOf(task, account),
+    projectName: project.projectName,
+    projectLeader: members.get().find((m) => m.id === project.managerId)?.fullName ?? '',
+    projectProgress: project.progress,
+    projectStartDate: `${dayFromToday(project.startOffset)} 00:00:00`,
+    projectEndDate: `${dayFromToday(project.endOffset)} 23:59:59`,
+    projectStatus: project.status,
+    isManager: projectRoles.isManager,
+    isParticipant: projectRoles.isParticipant,
+    isProjectCreator: projectRoles.isCreate,
+  }
+}
+
+let nextLogId = 7800
+
+interface EditInput {
+  projectId: number
+  content: string
+  assigneeName: string
+  participantNames: string[]
+  start: string
+  end: string
+  keptFileIds: number[]
+  uploads: string[]
+}
+
+/** The sent edit body checked against the task's (or its new) project, or the refusal's message. */
+function readTaskEdit(task: StoredTask, body: Record<string, unknown>, account: Account): EditInput | string {
+  const projectId = body.projectId === undefined ? task.projectId : Number(body.projectId)
+  const project = findProject(projectId)
+  if (!project || project.companyId !== account.companyId) return '项目不存在'
+  if (project.status === '已结项' || project.status === '已终止') return `该项目${project.status}，无法修改任务`
+  const content = typeof body.content === 'string' ? body.content.trim() : ''
+  if (!content || content.length > 200) return '任务简介为1-200个字符'
+  const assignee = companyMember(account, body.assigneeId)
+  if (!assignee) return '请选择任务负责人'
+  const participants = companyMembers(account, body.participantIds)
+  if (!participants) return '请选择任务参与人'
+  const { start, end } = sentRange(body)
+  if (!start || !end) return '请选择任务时间'
+  if (start > end) return '任务结束时间须大于等于开始时间'
+  if (end > dayFromToday(project.endOffset)) return '任务结束时间不能超过项目结束时间'
+  const entries = Array.isArray(body.projectFiles) ? body.projectFiles : []
+  const own = new Set(projectFiles.get().filter((file) => file.taskId === task.id).map((file) => file.id))
+  const isKept = (entry: unknown): boolean => own.has(bodyOf(entry).fileId as number)
+  const uploadsSent = ownFormUploads(account, entries.filter((entry) => !isKept(entry)))
+  if (!uploadsSent) return '相关文件不正确'
+  return {
+    projectId: project.id,
+    content,
+    assigneeName: assignee.fullName,
+    participantNames: participants.map((member) => member.fullName),
+    start,
+    end,
+    keptFileIds: entries.filter(isKept).map((entry) => bodyOf(entry).fileId as number),
+    uploads: uploadsSent,
+  }
+}
+
+function registerTaskDetailRoutes(app: Parameters<FastifyPluginAsync>[0]): void {
+  app.get<{ Params: { id: string } }>('/api/v1/tasks/detailTask/:id', async (request) => {
+    await answerDelay('detailTask')
+    const { account } = sessionOf(request)
+    const task = ownTask(account, request.params.id)
+    if (!task) return fail('任务不存在', 404)
+    return ok(taskRecord(task, account, originOf(request)))
+  })
+
+  app.get<{ Querystring: { taskId?: string; pageNum?: string; pageSize?: string } }>('/api/v1/tasks/getTaskLogsByTaskId', async (request) => {
+    await answerDelay('getTaskLogsByTaskId')
+    const { account } = sessionOf(request)
+    const task = ownTask(account, request.query.taskId)
+    if (!task) return fail('任务不存在', 404)
+    const origin = originOf(request)
+    const rows = companyLogs(account)
+      .filter((log) => log.taskId === task.id)
+      .map((log) => logRow(log, account, origin))
+    return ok(pageOf(rows, request.query.pageNum, pageSizeOf(request.query.pageSize)))
+  })
+
+  app.get<{ Params: { id: string } }>('/api/v1/tasks/getTaskProgress/:id', async (request) => {
+    const { account } = sessionOf(request)
+    const task = ownTask(account, request.params.id)
+    if (!task) return fail('任务不存在', 404)
+    return ok({ progress: task.progress })
+  })
+
+  // A progress report becomes a log entry; its files are stored with the task.
+  app.put<{ Body: unknown }>('/api/v1/tasks/updateTaskProgress', async (request) => {
+    await answerDelay('updateTaskProgress')
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const task = ownTask(account, String(body.id ?? ''))
+    if (!task) return fail('任务不存在', 404)
+    if (!anyTaskRole(taskRolesOf(task, account))) return fail('您不是该任务的成员，无法更新进度', 403)
+    const progress = typeof body.progress === 'string' && body.progress.trim() !== '' ? Number(body.progress) : body.progress
+    if (typeof progress !== 'number' || !Number.isInteger(progress) || progress < 0 || progress > 100) return fail('任务进度为0-100的整数', 400)
+    const situation = typeof body.situation === 'string' ? body.situation.trim() : ''
+    if (!situation || situation.length > 200) return fail('进展情况为1-200个字符', 400)
+    const names = ownFormUploads(account, Array.isArray(body.projectFiles) ? body.projectFiles : [])
+    if (!names) return fail('相关文件不正确', 400)
+    const before = new Set(projectFiles.get().map((file) => file.id))
+    storeFormUploads(names, account, task.projectId, task.id)
+    const attachmentIds = projectFiles.get().filter((file) => !before.has(file.id)).map((file) => file.id)
+    taskLogs.get().unshift({ id: nextLogId++, taskId: task.id, operatorName: account.truename, daysAgo: 0, time: timeNow(), progress, changeDescription: situation, attachmentIds })
+    task.progress = progress
+    task.situation = situation
+    if (task.status === '未开始') task.status = '进行中'
+    return ok(null, '更新成功')
+  })
+
+  app.put<{ Params: { id: string } }>('/api/v1/tasks/finishTask/:id', async (request) => {
+    await answerDelay('finishTask')
+    const { account } = sessionOf(request)
+    const task = ownTask(account, request.params.id)
+    if (!task) return fail('任务不存在', 404)
+    const roles = taskRolesOf(task, account)
+    if (!roles.isTaskCreator && !roles.isTaskManager) return fail('只有任务创建人或负责人可以完成任务', 403)
+    task.status = '已完成'
+    task.progress = 100
+    return ok(null, '状态更新成功')
+  })
+
+  // The name stays; everything else, the project included, may change.
+  app.post<{ Body: unknown }>('/api/v1/tasks/editTask', async (request) => {
+    await answerDelay('editTask')
+    const { account } = sessionOf(request)
+    const body = bodyOf(request.body)
+    const task = ownTask(account, String(body.id ?? ''))
+    if (!task) return fail('任务不存在', 404)
+    const roles = taskRolesOf(task, account)
+    if (!roles.isTaskCreator && !roles.isTaskManager) return fail('只有任务创建人或负责人可以修改任务', 403)
+    const input = readTaskEdit(task, body, account)
+    if (typeof input === 'string') return fail(input, 400)
+    task.projectId = input.projectId
+    task.content = input.content
+    task.assigneeName = input.assigneeName
+    task.participantNames = input.participantNames
+    task.startOffset = offsetOf(input.start)
+    task.endOffset = offsetOf(input.end)
+    const kept = new Set(input.keptFileIds)
+    projectFiles.set(projectFiles.get().filter((file) => file.taskId !== task.id || kept.has(file.id)))
+    for (const file of projectFiles.get()) if (file.taskId === task.id) file.projectId = task.projectId
+    storeFormUploads(input.uploads, account, task.projectId, task.id)
+    return ok(null, '修改成功')
+  })
+
+  app.delete<{ Params: { id: string } }>('/api/v1/tasks/deleteTask/:id', async (request) => {
+    await answerDelay('deleteTask')
+    const { account } = sessionOf(request)
+    const task = ownTask(account, request.params.id)
+    if (!task) return fail('任务不存在', 404)
+    if (!taskRolesOf(task, account).isTaskCreator) return fail('只有任务创建人可以删除任务', 403)
+    tasks.set(tasks.get().filter((other) => other !== task))
+    taskLogs.set(taskLogs.get().filter((log) => log.taskId !== task.id))
+    projectFiles.set(projectFiles.get().filter((file) => file.taskId !== task.id))
+    return ok(null, '删除成功')
+  })
+}

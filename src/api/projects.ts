@@ -30,4 +30,8 @@ export function listByProjectIds(params: RequestData) {
   return request({ url: 'api/v1/projects/listByProjectIds', method: 'GET', params })
 }
 
+export function getMyProjectsList(params: RequestData) {
+  return request({ url: 'api/v1/projects/getMyProjectsList', method: 'GET', params })
+}
+
 export type { ProjectFileEntry, ProjectFileGroup, ProjectRecord, ProjectSummary } from '@/utils/projectRecords'

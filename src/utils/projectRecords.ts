@@ -103,7 +103,7 @@ export interface NewTaskItem {
   startDate: string
   /** date text + " 23:59:59" */
   endDate: string
-  projectFiles: Record<string, unknown>[]
+  projectFiles?: Record<string, unknown>[]
   assigneeName?: string
 }
 
@@ -190,6 +190,37 @@ export function readProjectRecord(data: unknown): ProjectRecord {
     status: textOf(item.status),
     projectStatus: Number.isInteger(status) && status >= 1 && status <= PROJECT_STATUS_LABELS.length ? status : 0,
     projectFiles: Array.isArray(item.projectFiles) ? item.projectFiles.filter(isPlainObject) : [],
+  }
+}
+
+/** The task record of a detail answer; every missing or malformed field reads as empty. */
+export function readTaskRecord(data: unknown): TaskRecord {
+  const item: Record<string, unknown> = isPlainObject(data) ? data : {}
+  return {
+    id: idOf(item.id) ?? '',
+    projectId: idOf(item.projectId) ?? '',
+    taskName: textOf(item.taskName),
+    content: textOf(item.content),
+    creator: textOf(item.creator),
+    assignee: labelValueOf(item.assignee) ?? { label: '', value: '' },
+    participants: readLabelValues(item.participants),
+    startDate: textOf(item.startDate),
+    endDate: textOf(item.endDate),
+    progress: percentOf(item.progress),
+    status: textOf(item.status),
+    projectFiles: Array.isArray(item.projectFiles) ? item.projectFiles.filter(isPlainObject) : [],
+    isTaskManager: item.isTaskManager === true,
+    isTaskParticipant: item.isTaskParticipant === true,
+    isTaskCreator: item.isTaskCreator === true,
+    projectName: textOf(item.projectName),
+    projectLeader: textOf(item.projectLeader),
+    projectProgress: percentOf(item.projectProgress),
+    projectStartDate: textOf(item.projectStartDate),
+    projectEndDate: textOf(item.projectEndDate),
+    projectStatus: textOf(item.projectStatus),
+    isManager: item.isManager === true,
+    isParticipant: item.isParticipant === true,
+    isProjectCreator: item.isProjectCreator === true,
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pickDate, pickMembers, pickOption } from './formPickers'
 
 const PM = '/pages/index/components/projectManagement/'
 const pageOf = (route: string) => `.qs-page[data-route="pages/index/components/projectManagement/${route}"]`
@@ -15,8 +16,6 @@ test.beforeEach(async ({ page, server }) => {
 })
 
 const toast = (page: Page) => page.locator('.qn-toast-wrap')
-// the innermost popup shown: pickers open inside the task popup
-const shownPopup = (page: Page) => page.locator('.van-popup:visible').last()
 
 /** Scrolls a list to its end as a finger does, from a little above it. */
 async function toBottom(scroller: Locator): Promise<void> {
@@ -42,42 +41,6 @@ function requestsTo(page: Page, endpoint: string): Record<string, string>[] {
 }
 
 const row = (root: string, page: Page, label: string): Locator => page.locator(`${root} .form-row, .van-popup:visible .form-row`, { hasText: label }).first()
-
-/** Turns a picker column to a value by tapping the visible neighbours, as a finger would. */
-async function turnColumn(page: Page, column: number, target: number, unit: string): Promise<void> {
-  const items = shownPopup(page).locator('.van-picker-column').nth(column)
-  for (let step = 0; step < 40; step++) {
-    const now = Number.parseInt(await items.locator('.van-picker-column__item--selected').innerText(), 10)
-    if (now === target) return
-    const next = now + Math.max(-2, Math.min(2, target - now))
-    const text = unit === '年' ? `${next}年` : `${String(next).padStart(2, '0')}${unit}`
-    await items.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).tap()
-    await expect(items.locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-}
-
-async function pickDate(page: Page, field: Locator, date: string): Promise<void> {
-  const [y, m, d] = date.split('-').map(Number)
-  await field.locator('.picker-field').tap()
-  await turnColumn(page, 0, y, '年')
-  await turnColumn(page, 1, m, '月')
-  await turnColumn(page, 2, d, '日')
-  await shownPopup(page).locator('.van-picker__confirm').tap()
-}
-
-async function pickOption(page: Page, field: Locator, text: string): Promise<void> {
-  await field.locator('.picker-field').tap()
-  await shownPopup(page).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().tap()
-  await shownPopup(page).locator('.van-picker__confirm').tap()
-}
-
-async function pickMembers(page: Page, field: Locator, dept: string, names: string[]): Promise<void> {
-  await field.locator('.picker-field').tap()
-  const tree = page.locator('.norv-tree-picker:visible')
-  await tree.locator('.norv-tree-picker__label', { hasText: dept }).first().tap()
-  for (const name of names) await tree.locator('.norv-tree-picker__row', { hasText: name }).locator('[role="checkbox"]').tap()
-  await tree.locator('.norv-tree-picker__confirm').tap()
-}
 
 test.describe('project list', () => {
   test('loads page 1 with its total, keeps the total while scrolling and restarts every filter at page 1', async ({ page, signIn }) => {
