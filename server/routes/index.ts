@@ -33,6 +33,8 @@ import supplyCloth from './supplyCloth.ts'
 import supplyFood from './supplyFood.ts'
 import bigCatalogue from './bigCatalogue.ts'
 import enterprises from './enterprises.ts'
+import deviceConfig from './deviceConfig.ts'
+import live from './live.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -70,4 +72,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(supplyFood)
   await app.register(bigCatalogue)
   await app.register(enterprises)
+  await app.register(deviceConfig)
+  await app.register(live)
 }

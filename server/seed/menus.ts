@@ -85,6 +85,8 @@ function seedGroups(): MenuGroup[] {
       { id: 303, name: '智能会议', icon: 'meeting', open_type: 4, link_url: `${C}/smartConferenceH5/index` },
       { id: 304, name: '数字用工', icon: 'employment', open_type: 4, link_url: `${C}/digitalEmployment/index` },
       { id: 305, name: '经营看板', icon: 'dashboard', open_type: 6, redirect: { url: partnerPage('dashboard'), screen: 1, notNavBar: 0 } },
+      { id: 306, name: '安防监控', icon: 'security', open_type: 4, link_url: `${C}/securityVideo/index` },
+      { id: 307, name: '数据仪表板', icon: 'biDashboard', open_type: 4, link_url: `${C}/BI/dashboard` },
     ]),
     group(400, '生态应用', [
       {

@@ -15,3 +15,7 @@ export const FILING_SITE_URL = buildSettings.FILING_SITE_URL
 export const UPLOAD_MINI_PROGRAM_USERNAME = buildSettings.UPLOAD_MINI_PROGRAM_USERNAME
 export const SPEECH_SOCKET_URL = buildSettings.SPEECH_SOCKET_URL
 export const OPERATOR_NAME = buildSettings.OPERATOR_NAME
+export const LIVE_POSTER_URL = buildSettings.LIVE_POSTER_URL
+export const LIVE_WATERMARK_TEXT = buildSettings.LIVE_WATERMARK_TEXT
+export const BI_SERVER_BASE_URL = buildSettings.BI_SERVER_BASE_URL
+export const BI_VIEWER_GLOBAL = buildSettings.BI_VIEWER_GLOBAL
