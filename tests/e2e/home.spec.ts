@@ -97,11 +97,14 @@ test.describe('home page', () => {
 
     await server.config({ message: { unreadCount: 99 } })
     await tab(page, '应用').click()
+    // a tab page still loading takes the screen when it arrives, over a tab tapped meanwhile
+    await expect(page.locator('.qs-page[data-route="pages/applicationCenter/newIndex"]')).toBeVisible()
     await tab(page, '首页').click()
     await expect(messageBadge(page)).toHaveText('99')
 
     await server.config({ message: { unreadCount: 0 } })
     await tab(page, '我的').click()
+    await expect(page.locator('.qs-page[data-route="pages/personalCenter/index"]')).toBeVisible()
     await tab(page, '首页').click()
     await expect(messageBadge(page)).toHaveCount(0)
   })
