@@ -5,6 +5,7 @@ import { buildSettingsDefine } from './scripts/build-settings.ts'
 import { openingPages, precompress } from './scripts/delivery-plugins.ts'
 import { rpxStyle } from './src/utils/rpx.ts'
 import { recorderScripts } from './scripts/recorderScripts.ts'
+import { livePlayerScript } from './scripts/livePlayerScript.ts'
 
 // 750rpx is the window width: every rpx length in a style sheet becomes a multiple of --rpx,
 // which the shell keeps at one 750th of the app's width.
@@ -26,7 +27,7 @@ function rpxToCssVar(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxToCssVar(), vue(), recorderScripts(), openingPages(['src/pages/login/index.vue', 'src/pages/index/index.vue']), precompress()],
+  plugins: [rpxToCssVar(), vue(), recorderScripts(), livePlayerScript(), openingPages(['src/pages/login/index.vue', 'src/pages/index/index.vue']), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -14,6 +14,14 @@ export interface BuildSettings {
   RECRUITMENT_MINI_PROGRAM_ID: string
   /** the platform operator's company name, in the copyright line of public share pages */
   OPERATOR_NAME: string
+  /** poster image of the live camera player, shown until the picture runs */
+  LIVE_POSTER_URL: string
+  /** small text drawn over every live camera picture */
+  LIVE_WATERMARK_TEXT: string
+  /** address of the BI server the dashboard viewer talks to; empty: the server base + "bi/" */
+  BI_SERVER_BASE_URL: string
+  /** name of the global constructor the BI server's viewer script defines */
+  BI_VIEWER_GLOBAL: string
 }
 
 function withSlash(url: string): string {
@@ -34,6 +42,10 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
     RECRUITMENT_MINI_PROGRAM_ID: env.RECRUITMENT_MINI_PROGRAM_ID ?? 'gh_7e3b5d2a9c41',
     OPERATOR_NAME: env.OPERATOR_NAME ?? '上海启衡数字科技有限公司',
+    LIVE_POSTER_URL: env.LIVE_POSTER_URL ?? '/static/securityVideo/poster@2x.png',
+    LIVE_WATERMARK_TEXT: env.LIVE_WATERMARK_TEXT ?? 'Quorline 安防',
+    BI_SERVER_BASE_URL: withSlash(env.BI_SERVER_BASE_URL ?? ''),
+    BI_VIEWER_GLOBAL: env.BI_VIEWER_GLOBAL || 'BiDashboardViewer',
   }
 }
 

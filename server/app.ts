@@ -27,7 +27,7 @@ export interface ServerOptions {
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
 // Paths that belong to the server, not to the app's routes: a miss there is a real 404.
-const SERVER_PATHS = /^\/(api|big-api|share|common\/news|static|assets|__test|__harness|testpages)(\/|$)/
+const SERVER_PATHS = /^\/(api|big-api|share|common\/news|static|assets|__test|__harness|testpages|live|bi)(\/|$)/
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
 

@@ -39,6 +39,8 @@ import payroll from './payroll.ts'
 import meetingRoom from './meetingRoom.ts'
 import resume from './resume.ts'
 import dailyReport from './dailyReport.ts'
+import deviceConfig from './deviceConfig.ts'
+import live from './live.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -82,4 +84,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(meetingRoom)
   await app.register(resume)
   await app.register(dailyReport)
+  await app.register(deviceConfig)
+  await app.register(live)
 }

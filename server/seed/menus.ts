@@ -87,6 +87,7 @@ function seedGroups(): MenuGroup[] {
       { id: 305, name: '经营看板', icon: 'dashboard', open_type: 6, redirect: { url: partnerPage('dashboard'), screen: 1, notNavBar: 0 } },
       { id: 306, name: '营销看板', icon: 'marketing', open_type: 4, link_url: `${C}/marketingH5/index` },
       { id: 307, name: '薪酬看板', icon: 'payroll', open_type: 4, link_url: `${C}/smartPayH5/index` },
+      { id: 308, name: '安防监控', icon: 'security', open_type: 4, link_url: `${C}/securityVideo/index` },
     ]),
     group(400, '生态应用', [
       {

@@ -16,3 +16,7 @@ export const UPLOAD_MINI_PROGRAM_USERNAME = buildSettings.UPLOAD_MINI_PROGRAM_US
 export const SPEECH_SOCKET_URL = buildSettings.SPEECH_SOCKET_URL
 export const RECRUITMENT_MINI_PROGRAM_ID = buildSettings.RECRUITMENT_MINI_PROGRAM_ID
 export const OPERATOR_NAME = buildSettings.OPERATOR_NAME
+export const LIVE_POSTER_URL = buildSettings.LIVE_POSTER_URL
+export const LIVE_WATERMARK_TEXT = buildSettings.LIVE_WATERMARK_TEXT
+export const BI_SERVER_BASE_URL = buildSettings.BI_SERVER_BASE_URL
+export const BI_VIEWER_GLOBAL = buildSettings.BI_VIEWER_GLOBAL

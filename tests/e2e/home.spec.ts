@@ -97,6 +97,7 @@ test.describe('home page', () => {
 
     await server.config({ message: { unreadCount: 99 } })
     await tab(page, '应用').click()
+    // a tab page still loading takes the screen when it arrives, over a tab tapped meanwhile
     await expect(page.locator('.qs-page[data-route="pages/applicationCenter/newIndex"]')).toBeVisible()
     await tab(page, '首页').click()
     await expect(messageBadge(page)).toHaveText('99')

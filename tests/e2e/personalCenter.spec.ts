@@ -65,6 +65,7 @@ test.describe('personal centre', () => {
     expect([profiles.count, menus.count]).toEqual([1, 1])
 
     await tab(page, '消息').click()
+    // a tab page still loading takes the screen when it arrives, over a tab tapped meanwhile
     await expect(page.locator('.qs-page[data-route="pages/messageCenter/index"]')).toBeVisible()
     await tab(page, '我的').click()
     await expect(centre).toBeVisible()
