@@ -1,8 +1,32 @@
-import { request, type PageResult } from '@/api/client'
+import { platform } from '@/platform'
+import { request, type ApiResponse, type PageResult } from '@/api/client'
 import type { AiDataItem, AiGuide, AiUseItem, Id, RequestData, UploadedFile } from './types'
 
 export function getAiData() {
   return request<AiGuide>({ url: 'api/v1/ai/getData', method: 'GET' })
+}
+
+interface EarlyRequest<T> {
+  promise: Promise<T>
+  /** the session it was sent for: an answer of another session is never taken */
+  token: unknown
+}
+
+let earlyAiGuide: EarlyRequest<ApiResponse<AiGuide>> | null = null
+
+/** At launch, for the home page to take: its AI card is its largest text. */
+export function startEarlyAiGuide(): void {
+  const promise = getAiData()
+  // the page reports a failure when it takes the request; one nobody takes is not worth a report
+  promise.catch(() => undefined)
+  earlyAiGuide = { promise, token: platform.storage.get('token') }
+}
+
+/** The AI card request started at launch, once, and only for the session still signed in. */
+export function takeEarlyAiGuide(): Promise<ApiResponse<AiGuide>> | undefined {
+  const early = earlyAiGuide
+  earlyAiGuide = null
+  return early && early.token === platform.storage.get('token') ? early.promise : undefined
 }
 
 /** `key` picks the operation ("LIST", "DETAILS", "DELETE"); `fields` go along with it. */
