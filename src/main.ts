@@ -2,11 +2,12 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from './platform'
 import { createWebPlatform, runBeforeFirstPage } from './platform/web'
-import { startApp } from './platform/shell/boot'
+import { launchPage, startApp } from './platform/shell/boot'
 import { safeAreaTopOf } from './platform/web/system'
 import { buildSettings, resolveBaseUrl } from './utils/buildSettings'
 import { installRequestFailureHandler } from '@/api/client'
 import { preparePush } from '@/app/launch'
+import { startFirstPageData } from '@/app/firstPageData'
 import App from './App.vue'
 import './styles/global.css'
 
@@ -19,6 +20,8 @@ async function boot(): Promise<void> {
   preparePush()
   const app = createApp(App)
   app.use(createPinia())
+  const { route, query } = launchPage()
+  startFirstPageData({ path: route, query })
   app.mount('#app')
   await startApp(web)
 }

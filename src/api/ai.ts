@@ -1,4 +1,5 @@
-import { request, type PageResult } from '@/api/client'
+import { platform } from '@/platform'
+import { request, type ApiResponse, type PageResult } from '@/api/client'
 import type { AiDataItem, AiGuide, AiMode, AiUseItem, Id, RequestData, UploadedFile } from './types'
 
 export function getAiData() {
@@ -53,6 +54,29 @@ export function closeSse(uid: string) {
 
 /** The address of the streamed answers, under the same server as every request. */
 export const AI_CALL_PATH = 'api/v1/Sse/getAiCall'
+
+interface EarlyRequest<T> {
+  promise: Promise<T>
+  /** the session it was sent for: an answer of another session is never taken */
+  token: unknown
+}
+
+let earlyAiGuide: EarlyRequest<ApiResponse<AiGuide>> | null = null
+
+/** At launch, for the home page to take: its AI card is its largest text. */
+export function startEarlyAiGuide(): void {
+  const promise = getAiData()
+  // the page reports a failure when it takes the request; one nobody takes is not worth a report
+  promise.catch(() => undefined)
+  earlyAiGuide = { promise, token: platform.storage.get('token') }
+}
+
+/** The AI card request started at launch, once, and only for the session still signed in. */
+export function takeEarlyAiGuide(): Promise<ApiResponse<AiGuide>> | undefined {
+  const early = earlyAiGuide
+  earlyAiGuide = null
+  return early && early.token === platform.storage.get('token') ? early.promise : undefined
+}
 
 /** `key` picks the operation ("LIST", "DETAILS", "DELETE"); `fields` go along with it. */
 export function getAiInterface(key: string, fields: RequestData = {}) {

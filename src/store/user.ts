@@ -116,11 +116,37 @@ export const useUserStore = defineStore('user', () => {
     })
   }
 
+  // a request under way is shared; one started at launch also waits, answered or not, for the sign-in page's ask
+  let configRequest: Promise<ApiResponse<Record<string, string>>> | null = null
+  let configSettled = false
+  let configHeld = false
+
   function getSystemConfig() {
-    return getSystemConfigApi().then((response) => {
+    if (configRequest) {
+      const shared = configRequest
+      configHeld = false
+      if (configSettled) configRequest = null
+      return shared
+    }
+    const request = getSystemConfigApi().then((response) => {
       systemConfig.value = isPlainObject(response.data) ? (response.data as Record<string, string>) : {}
       return response
     })
+    configRequest = request
+    configSettled = false
+    const release = () => {
+      if (configRequest !== request) return
+      configSettled = true
+      if (!configHeld) configRequest = null
+    }
+    request.then(release, release)
+    return request
+  }
+
+  /** At launch, on the way to the sign-in page: the page's first ask takes this request. */
+  function prefetchSystemConfig(): void {
+    getSystemConfig().catch(() => undefined)
+    configHeld = true
   }
 
   function clearSession(): void {
@@ -146,6 +172,6 @@ export const useUserStore = defineStore('user', () => {
   return {
     userInfo, tempUserList, commonMenu, systemConfig,
     login, smsLogin, appOneKeyLogin, idLogin, logout, clearUserInfo, resetAccount,
-    getUserInfo, getCommonMenu, getMultiAccount, getSystemConfig,
+    getUserInfo, getCommonMenu, getMultiAccount, getSystemConfig, prefetchSystemConfig,
   }
 })

@@ -5,6 +5,7 @@ import { installPlatform, type HttpRequestOptions, type HttpResponse } from '@/p
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
 import { tabBarState } from '@/platform/shell/tabBarState'
 import { useUserStore } from '@/store/user'
+import { startEarlyAiGuide } from '@/api/ai'
 import HomePage from './index.vue'
 import { envelope, mountPage, respondByPath, signedIn, type PathAnswers } from '../../../tests/support'
 
@@ -52,6 +53,16 @@ function openHome() {
 }
 
 describe('home page', () => {
+  it('opened at launch takes the AI request already under way and its later loads ask anew', async () => {
+    startEarlyAiGuide()
+    const { wrapper, ctx } = await openHome()
+    expect(requestsTo('ai/getData')).toHaveLength(1)
+    expect(wrapper.text()).toContain('你好，我是助手')
+    ctx.fire('show')
+    await flushPromises()
+    expect(requestsTo('ai/getData')).toHaveLength(2)
+  })
+
   it('loads once on creation and shows the figures, menus, AI card and badge', async () => {
     const { wrapper } = await openHome()
     for (const path of ['menuOftenList', 'ai/getData', 'documentData/getSts', 'getDocumentReportTotal']) expect(requestsTo(path)).toHaveLength(1)

@@ -11,11 +11,16 @@ function trackRpx(): void {
   window.addEventListener('resize', set)
 }
 
+/** The page the app opens at: the address's own, or the entry page. */
+export function launchPage(): { target: string; route: string; query: Record<string, string> } {
+  const target = initialPath() ?? '/' + appConfig.entryPage
+  return { target, ...parsePageUrl(target) }
+}
+
 /** After App is mounted: the launch hook, the first page, then show/hide with the tab's visibility. */
 export async function startApp(web: WebPlatform): Promise<void> {
   trackRpx()
-  const target = initialPath() ?? '/' + appConfig.entryPage
-  const { route, query } = parsePageUrl(target)
+  const { target, route, query } = launchPage()
   const before = web.navigator.requests
   fireAppHook('launch', { path: route, query })
   if (web.navigator.requests === before) {

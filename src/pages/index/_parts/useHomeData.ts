@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
-import { getAiData } from '@/api/ai'
+import { getAiData, takeEarlyAiGuide } from '@/api/ai'
 import { getDocumentSts } from '@/api/documentData'
 import { getDocumentReportTotal } from '@/api/documentReportTask'
 import type { AiGuide, DocumentStats, ReportTotals } from '@/api/types'
@@ -107,7 +107,7 @@ export function useHomeData() {
         if (!isPlainObject(answer.data)) throw UNREADABLE
         reportTotals.value = answer.data
       }),
-    ai: () => getAiData().then((answer) => ai.applyGuide(answer.data)),
+    ai: () => (takeEarlyAiGuide() ?? getAiData()).then((answer) => ai.applyGuide(answer.data)),
     documents: () =>
       getDocumentSts().then((answer) => {
         if (!isPlainObject(answer.data)) throw UNREADABLE
