@@ -27,6 +27,9 @@ import xf from './xf.ts'
 import big from './big.ts'
 import tasks from './tasks.ts'
 import projects from './projects.ts'
+import dept from './dept.ts'
+import documentRow from './documentRow.ts'
+import documentTemplate from './documentTemplate.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -58,4 +61,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(big)
   await app.register(tasks)
   await app.register(projects)
+  await app.register(dept)
+  await app.register(documentRow)
+  await app.register(documentTemplate)
 }
