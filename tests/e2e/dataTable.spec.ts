@@ -17,6 +17,8 @@ interface StoredDoc {
 const tableNamed = async (server: ServerHandle, name: string) => (await server.state<StoredDoc[]>('documents')).find((doc) => doc.documentName === name)!
 
 const cards = (page: Page) => page.locator(`${RECORDS} .record-card`)
+/** The list draws only the cards near the screen; it says how many records it holds. */
+const expectListed = (page: Page, count: number) => expect(page.locator(`${RECORDS} .record-list`)).toHaveAttribute('data-count', String(count))
 const toast = (page: Page) => page.locator('.qn-toast-wrap')
 
 /** The query of every records page request, in order. */
@@ -53,7 +55,7 @@ test.describe('records of a data table', () => {
     const asked = pageRequests(page)
     await openRecords(page, visitors)
     await expect(page.locator(`${RECORDS} .navbar`)).toContainText('访客登记表')
-    await expect(cards(page)).toHaveCount(10)
+    await expectListed(page, 10)
     // the first columns to arrive choose the searched column, which restarts the list once
     await expect.poll(() => asked.map((q) => [q.pageNum, q.fieldCode])).toEqual([['1', ''], ['1', String(visitors.columns[0].fieldCode)]])
     expect(asked[0]).toMatchObject({ documentId: String(visitors.id), pageSize: '10', rowIdList: '', fieldValue: '' })
@@ -65,12 +67,15 @@ test.describe('records of a data table', () => {
     await page.screenshot({ path: testInfo.outputPath('records.png') })
 
     await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(20)
+    await expectListed(page, 20)
     await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(25)
+    await expectListed(page, 25)
+    // at the end the oldest record is drawn last
+    const oldest = [...visitors.records].sort((a, b) => a.createTime.localeCompare(b.createTime))[0]
+    await expect(cards(page).last().locator('.record-card__title')).toHaveText(oldest.data[String(visitors.columns[0].fieldCode)])
     await scrollToEnd(page)
     await expect.poll(() => asked.map((q) => q.pageNum)).toEqual(['1', '1', '2', '3', '4'])
-    await expect(cards(page)).toHaveCount(25)
+    await expectListed(page, 25)
   })
 })
 
@@ -90,7 +95,7 @@ test.describe('the record detail', () => {
     const asked = pageRequests(page)
     await chooseColumn(page, '接待人')
     await page.locator(`${RECORDS} .my-search input`).fill(name)
-    await expect(cards(page)).toHaveCount(hits)
+    await expectListed(page, hits)
     expect(asked.at(-1)).toMatchObject({ fieldCode: String(host.fieldCode), fieldValue: name, pageNum: '1' })
 
     // the last record of the search: the right arrow finds nothing after it
@@ -140,7 +145,7 @@ test.describe('the record detail', () => {
     await expect(dialog).toContainText('是否删除该条数据？')
     await dialog.getByRole('button', { name: '删除' }).click()
     await expect(toast(page)).toHaveText('删除成功')
-    await expect(cards(page)).toHaveCount(hits - 1)
+    await expectListed(page, hits - 1)
     expect((await tableNamed(server, '访客登记表')).records).toHaveLength(24)
   })
 })
@@ -280,7 +285,7 @@ test.describe('the template market', () => {
 
     await card('销售合同台账').click()
     await expect(page.locator(`${RECORDS} .navbar`)).toContainText('销售合同台账')
-    await expect(cards(page)).toHaveCount(10)
+    await expectListed(page, 10)
     await expect(page.locator(`${RECORDS} .record-card__more`)).toHaveCount(0)
     await expect(page.locator(`${RECORDS} .data-table__add`)).toHaveCount(0)
     await expect(page.locator(`${RECORDS} .data-table__count`)).toHaveText('使用次数：99+')
