@@ -5,6 +5,8 @@ import type { TestingPlatform } from '@/platform/testing'
 import CascadePickerPopup from '@/components/cascadePickerPopup/index.vue'
 import { componentTestBed, envelope, mountPage, respondByPath, signedIn, type PathAnswers } from '../../../../../tests/support'
 import DataTable from './dataTable.vue'
+import RecordList from './_parts/RecordList.vue'
+import type { ShownRecord } from './_parts/records'
 
 const ROUTE = 'pages/index/components/enterpriseDataWarehouse/dataTable'
 const HOME = 'pages/index/components/enterpriseDataWarehouse/index'
@@ -15,7 +17,9 @@ let wrapper: VueWrapper | null = null
 const page = (list: unknown[], extra: Record<string, unknown> = {}) =>
   envelope({ filedList: [{ label: '名称', value: 1 }, { label: '数量', value: 2 }], list, hasPerm: true, ...extra })
 const row = (rowId: number, name: string) => ({ rowId, data: { 1: name, 2: '3' } })
-const titles = () => wrapper!.findAll('.record-card__title').map((t) => t.text())
+// the list draws only the cards near the screen, and happy-dom has no screen: read what it lists
+const list = () => wrapper!.findComponent(RecordList)
+const titles = () => (list().props('records') as ShownRecord[]).map((record) => record.fields[0]?.value)
 const toastTitles = () => p.testing.toasts.map((t) => t.title)
 const asked = (path: string) => p.testing.requests.filter((r) => r.url.includes(path))
 
@@ -64,7 +68,7 @@ describe('the records list', () => {
   it('in template mode offers no changes and shows the use count', async () => {
     await open({ 'documentRow/getRowPageTemplate/900003': page([row(1, '甲')]) }, { id: '900003', title: '模板', useCount: '100', domType: 'template' })
     expect(titles()).toEqual(['甲'])
-    expect(wrapper!.find('.record-card__more').exists()).toBe(false)
+    expect(list().props('hasPerm')).toBe(false)
     expect(wrapper!.find('.data-table__add').exists()).toBe(false)
     expect(wrapper!.find('.data-table__count').text()).toBe('使用次数：99+')
   })

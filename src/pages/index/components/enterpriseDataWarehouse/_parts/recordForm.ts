@@ -2,7 +2,7 @@ import type { RecordBody } from '@/api/documentRow'
 import type { Id } from '@/api/types'
 import type { UploadEntry } from '@/components/my-upload-file/uploadAnswer'
 import { isPlainObject } from '@/utils/value'
-import { DEPT_MULTI_SELECT, FIELD_TYPE } from './tableColumns'
+import { DEPT_MULTI_SELECT, FIELD_TYPE, isId, text } from './tableColumns'
 
 // The record form: which input each column gets, and the checks and values of a save.
 
@@ -59,8 +59,6 @@ export interface FormItem {
   areaIds: string[]
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
-const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 export function readFormItems(columnList: unknown): FormItem[] {
   if (!Array.isArray(columnList)) return []

@@ -2,6 +2,7 @@ import type { RecordField, RecordListField, RecordStep } from '@/api/documentRow
 import type { Id } from '@/api/types'
 import type { RoutePath } from '@/pages.config'
 import { isPlainObject } from '@/utils/value'
+import { isId, text } from './tableColumns'
 
 // The records page's reading of its answers: the list's columns, the records as cards show them, the
 // detail's fields, and the rule that puts a long field's value under its label.
@@ -10,8 +11,6 @@ export const RECORD_PAGE_SIZE = 10
 
 export const RECORD_FORM = '/pages/index/components/enterpriseDataWarehouse/addEditRecord' satisfies RoutePath
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
-const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** One record as its card shows it: the fields of the answer's columns that its data holds, in their order. */
 export interface ShownRecord {

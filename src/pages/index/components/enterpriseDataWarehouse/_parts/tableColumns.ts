@@ -63,7 +63,8 @@ export interface ColumnCard {
 let lastKey = 0
 const nextKey = (): number => ++lastKey
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
+/** A field read as text: absent values give "". */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
 
 function readFormats(value: unknown): FieldFormat[] {
   if (!Array.isArray(value)) return []
@@ -83,7 +84,7 @@ export const hasType = (card: Pick<ColumnCard, 'type'>): boolean => {
 
 export const typeCode = (card: Pick<ColumnCard, 'type'>): string => (hasType(card) ? card.type[0].value : '')
 
-const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+export const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** A card from a column of a loaded schema or of an import answer; `full` and `short` are the two type lists. */
 export function cardFromColumn(column: unknown, full: readonly FieldTypeEntry[], short: readonly FieldTypeEntry[]): ColumnCard {
