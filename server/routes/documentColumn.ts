@@ -194,7 +194,6 @@ const documentColumn: FastifyPluginAsync = async (app) => {
       permType: 1,
       readWriteList: [],
       readList: [],
-      recordCount: 0,
       columns: plan.columns,
       records: [],
     }

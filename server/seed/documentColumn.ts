@@ -1,10 +1,10 @@
 import type { FieldTypeEntry } from '../../src/api/documentColumn.ts'
-import { members } from './members.ts'
+import { seedRecords } from './documentRow.ts'
 import { defineSeed } from '../state.ts'
 
 // The columns and records of data tables: the field types the platform offers, each seeded table's
-// schema and a few records keyed by the columns' codes, and the spreadsheet imports waiting for
-// their table.
+// schema (its records come from the generator of documentRow.ts), and the spreadsheet imports
+// waiting for their table.
 
 export interface StoredColumn {
   id: number
@@ -70,7 +70,7 @@ export const isSelect = (code: string): boolean => code === 'SINGLE_SELECT' || c
 // ---- seeded schemas
 
 // [name, type, format or options, required, 0 when read from a spreadsheet, samples of a text column]
-type ColumnSpec = [string, string, string?, (0 | 1)?, (0 | 1)?, string[]?]
+export type ColumnSpec = [string, string, string?, (0 | 1)?, (0 | 1)?, string[]?]
 
 const S = 0 // a column of the original spreadsheet
 
@@ -212,6 +212,25 @@ const SCHEMAS: Record<string, ColumnSpec[]> = {
     ['招聘人数', 'NUMBER'],
     ['当前阶段', 'SINGLE_SELECT', '简历筛选,面试中,已发offer,已入职'],
   ],
+  // one column of every type
+  '资产巡检台账（全字段）': [
+    ['巡检编号', 'SYSTEM_DATA_NUMBER'],
+    ['资产名称', 'TEXT', '', 1, 1, ['空压机 KA-0001', '数控车床 CK-0001', '叉车 FL-0001', '配电柜 PD-0001', '冷却塔 LT-0001', '注塑机 ZS-0001']],
+    ['巡检说明', 'MULTI_LINE_TEXT', '', 0, 1, ['运行平稳，无异响', '油位偏低，已补充润滑油', '外壳有轻微划痕\n不影响使用', '安全标识脱落，已重新张贴', '']],
+    ['资产原值', 'NUMBER'],
+    ['资产状态', 'SINGLE_SELECT', '在用,闲置,维修中,已报废', 1],
+    ['巡检项目', 'MULTI_SELECT', '外观,电气,润滑,安全标识'],
+    ['使用部门', 'DEPT', 'DEPT_SINGLE_SELECT'],
+    ['责任人', 'MEMBER', 'USER_SINGLE_SELECT'],
+    ['存放地区', 'AREA', 'COUNTY'],
+    ['巡检日期', 'DATE', 'yyyy-MM-dd'],
+    ['巡检时刻', 'TIME', 'HH:mm:ss'],
+    ['登记时间', 'SYSTEM_CREATE_TIME', 'yyyy-MM-dd HH:mm:ss'],
+    ['巡检照片', 'ATTACHMENT_UPLOAD'],
+    ['登记人', 'SYSTEM_CREATOR'],
+    ['登记人部门', 'SYSTEM_CREATOR_DEPT'],
+    ['登记人上级', 'SYSTEM_CREATOR_MANAGER'],
+  ],
   库存台账: [
     ['物料名称', 'TEXT', '', 1, S, ['大米', '面粉', '食用油', '调味料', '包装袋']],
     ['库存数量', 'NUMBER', '', 1, S],
@@ -234,105 +253,39 @@ const SYNCED: ColumnSpec[] = [
   ['同步时间', 'SYSTEM_CREATE_TIME', 'yyyy-MM-dd HH:mm:ss'],
 ]
 
-const SEEDED_RECORDS = 5
-
-// ---- record values, as the record form would have saved them
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-function formatTime(pattern: string, d: Date): string {
-  return pattern
-    .replace('yyyy', String(d.getUTCFullYear()))
-    .replace('MM', two(d.getUTCMonth() + 1))
-    .replace('dd', two(d.getUTCDate()))
-    .replace('HH', two(d.getUTCHours()))
-    .replace('mm', two(d.getUTCMinutes()))
-    .replace('ss', two(d.getUTCSeconds()))
-}
-
-const AREAS = [
-  ['浙江省', '杭州市', '西湖区'],
-  ['上海市', '上海市', '浦东新区'],
-  ['广东省', '深圳市', '南山区'],
-  ['北京市', '北京市', '海淀区'],
-  ['浙江省', '宁波市', '鄞州区'],
-]
-
-function sampleValue(spec: ColumnSpec, row: number, companyId: number): string | undefined {
-  const [, type, format = '', , , samples] = spec
-  const staff = members.get().filter((member) => member.companyId === companyId)
-  const person = staff[(row * 3 + 1) % staff.length]
-  const options = format.split(',')
-  const when = new Date(Date.UTC(2025, 2 + row, 3 + row * 4, 9 + row, row * 7, row * 11))
-  switch (type) {
-    case 'TEXT':
-    case 'MULTI_LINE_TEXT':
-      return samples?.[row % samples.length] ?? ''
-    case 'NUMBER':
-      return String(((row + 3) * 1370) % 9800 + 120)
-    case 'SYSTEM_DATA_NUMBER':
-      return String(row + 1)
-    case 'SINGLE_SELECT':
-      return options[row % options.length]
-    case 'MULTI_SELECT':
-      return row % 2 ? options[row % options.length] : [options[row % options.length], options[(row + 1) % options.length]].join(',')
-    case 'DEPT':
-      return format === 'DEPT_MULTI_SELECT' ? [...new Set([person.deptName, staff[0].deptName])].join(',') : String(person.deptId)
-    case 'MEMBER':
-      return format === 'USER_DEPT_MULTI_SELECT' ? [person.fullName, staff[(row + 5) % staff.length].fullName].join(',') : person.fullName
-    case 'AREA':
-      return AREAS[row % AREAS.length].slice(0, format === 'PROVINCE' ? 1 : format === 'CITY' ? 2 : 3).join(',')
-    case 'DATE':
-    case 'TIME':
-    case 'SYSTEM_CREATE_TIME':
-      return formatTime(format, when)
-    case 'SYSTEM_CREATOR':
-      return person.fullName
-    case 'SYSTEM_CREATOR_DEPT':
-      return person.deptName
-    case 'SYSTEM_CREATOR_MANAGER':
-      return staff[0].fullName
-    default:
-      // attachments of seeded records were never uploaded here
-      return undefined
-  }
-}
-
 export interface SeededTable {
   columns: StoredColumn[]
   records: StoredRecord[]
 }
 
-/** The schema and first records of a seeded table; ids come from the counters given. */
-export function seedTable(
-  documentName: string,
-  documentType: number,
-  companyId: number,
-  createTime: string,
-  ids: { column: () => number; row: () => number },
-): SeededTable {
+export interface TableSeed {
+  documentName: string
+  documentType: number
+  companyId: number
+  /** how many records the generator makes */
+  count: number
+  /** when the table was made and the newest time a record may have, in ms */
+  from: number
+  to: number
+  ids: { column: () => number; row: () => number }
+}
+
+/** The columns of a schema, coded 1, 2, 3… in order, with the sample texts of their text columns. */
+export function columnsOf(specs: readonly ColumnSpec[], nextId: () => number): { columns: StoredColumn[]; samples: Record<number, string[]> } {
+  const samples: Record<number, string[]> = {}
+  const columns = specs.map(([fieldName, fieldType, fieldFormat = '', required = 0, isSystemFieldType = 1, texts], i): StoredColumn => {
+    if (texts) samples[i + 1] = texts
+    return { id: nextId(), fieldCode: i + 1, fieldName, fieldType, fieldFormat, required, display: 1, isSystemFieldType }
+  })
+  return { columns, samples }
+}
+
+/** The schema and records of a seeded table; ids come from the counters given. */
+export function seedTable({ documentName, documentType, companyId, count, from, to, ids }: TableSeed): SeededTable {
   const specs = SCHEMAS[documentName] ?? (documentType === 5 ? SYNCED : [])
-  const columns = specs.map(([fieldName, fieldType, fieldFormat = '', required = 0, isSystemFieldType = 1], i): StoredColumn => ({
-    id: ids.column(),
-    fieldCode: i + 1,
-    fieldName,
-    fieldType,
-    fieldFormat,
-    required,
-    display: 1,
-    isSystemFieldType,
-  }))
-  const creators = members.get().filter((member) => member.companyId === companyId)
-  const records = specs.length
-    ? Array.from({ length: SEEDED_RECORDS }, (_, row): StoredRecord => {
-        const data: Record<string, string> = {}
-        specs.forEach((spec, i) => {
-          const value = sampleValue(spec, row, companyId)
-          if (value !== undefined) data[String(columns[i].fieldCode)] = value
-        })
-        return { rowId: ids.row(), createTime, createMemberId: creators[row % creators.length].id, data }
-      })
-    : []
+  const { columns, samples } = columnsOf(specs, ids.column)
+  const seed = [...documentName].reduce((hash, char) => Math.imul(hash ^ char.charCodeAt(0), 16777619), 2166136261)
+  const records = columns.length ? seedRecords(columns, { companyId, count, from, to, seed, samples, nextRowId: ids.row }) : []
   return { columns, records }
 }
 

@@ -46,8 +46,6 @@ export interface StoredDocument {
   permType: PermType
   readWriteList: PermEntry[]
   readList: PermEntry[]
-  /** the figure of a data table's rows in the statistics */
-  recordCount: number
   /** a data table's columns in their order; none for files and image sets */
   columns: StoredColumn[]
   /** a data table's rows, their values keyed by the columns' codes */
@@ -85,7 +83,7 @@ function storedFile(file: FileName): StoredFile {
   return { key: randomBytes(12).toString('hex'), name, diskPath: FILE_DIR + disk }
 }
 
-// [name, type, files or record count, creator's member id, root, sub-category ('' none), permType, custom list of member ids]
+// [name, type, files or the number of seeded records, creator's member id, root, sub-category ('' none), permType, custom list of member ids]
 type Row = [string, DocumentType, FileName | FileName[] | number, number, number, number | '', PermType, number[]?]
 
 const LANYU_ROWS: Row[] = [
@@ -132,33 +130,33 @@ const LANYU_ROWS: Row[] = [
   ['产品样机照片', 4, ['photoA', 'photoB', 'scan'], 5015, 109, '', 2],
   ['客户现场调研照片', 4, ['photoB'], 5003, 115, '', 3, [5002]],
   ['消防设施检查照片', 4, ['scan', 'photoA'], 5001, 116, 117, 2],
-  ['客户信息表', 1, 1286, 5003, 115, '', 2],
-  ['2025年销售台账', 1, 3420, 5003, 101, 103, 2],
-  ['员工花名册', 1, 312, 5012, 112, '', 1],
-  ['固定资产清单', 1, 856, 5011, 105, '', 2],
-  ['供应商名录', 1, 214, 5001, 101, 102, 2],
-  ['库存明细表', 1, 5210, 5001, 116, 118, 3, [5002]],
-  ['项目预算执行表', 1, 148, 5011, 105, 107, 2],
-  ['培训签到表', 1, 640, 5012, 112, 114, 2],
-  ['渠道商销售数据', 1, 2288, 5009, 115, '', 2],
-  ['采购订单明细', 1, 1730, 5002, 101, 102, 2],
-  ['设备巡检记录', 2, 462, 5005, 116, 118, 2],
-  ['客户拜访登记', 2, 389, 5002, 115, '', 2],
-  ['合同审批登记', 2, 176, 5003, 101, '', 2],
-  ['费用报销登记', 2, 1021, 5011, 105, 108, 2],
-  ['需求变更记录', 2, 95, 5015, 109, 110, 2],
-  ['会议室预约登记', 2, 530, 5012, 112, '', 2],
-  ['缺陷跟踪表', 2, 734, 5006, 109, 111, 2],
-  ['市场线索登记', 2, 1284, 5009, 115, '', 3, [5003]],
-  ['访客登记表', 2, 288, 5001, 112, '', 2],
-  ['招聘进度跟踪', 2, 67, 5012, 112, '', 1],
-  ['考勤打卡记录（同步）', 5, 18240, 5001, 112, '', 2],
-  ['ERP销售订单（同步）', 5, 9630, 5001, 101, 103, 2],
-  ['OA审批流水（同步）', 5, 4122, 5001, 112, '', 2],
-  ['财务凭证（同步）', 5, 7350, 5011, 105, 106, 2],
-  ['CRM商机（同步）', 5, 2104, 5003, 115, '', 2],
-  ['生产工单（同步）', 5, 5608, 5005, 116, '', 2],
-  ['MES设备数据（同步）', 5, 26480, 5005, 116, 118, 2],
+  ['客户信息表', 1, 86, 5003, 115, '', 2],
+  ['2025年销售台账', 1, 142, 5003, 101, 103, 2],
+  ['员工花名册', 1, 35, 5012, 112, '', 1],
+  ['固定资产清单', 1, 64, 5011, 105, '', 2],
+  ['供应商名录', 1, 48, 5001, 101, 102, 2],
+  ['库存明细表', 1, 120, 5001, 116, 118, 3, [5002]],
+  ['项目预算执行表', 1, 18, 5011, 105, 107, 2],
+  ['培训签到表', 1, 75, 5012, 112, 114, 2],
+  ['渠道商销售数据', 1, 96, 5009, 115, '', 2],
+  ['采购订单明细', 1, 130, 5002, 101, 102, 2],
+  ['设备巡检记录', 2, 58, 5005, 116, 118, 2],
+  ['客户拜访登记', 2, 44, 5002, 115, '', 2],
+  ['合同审批登记', 2, 37, 5003, 101, '', 2],
+  ['费用报销登记', 2, 110, 5011, 105, 108, 2],
+  ['需求变更记录', 2, 29, 5015, 109, 110, 2],
+  ['会议室预约登记', 2, 66, 5012, 112, '', 2],
+  ['缺陷跟踪表', 2, 88, 5006, 109, 111, 2],
+  ['市场线索登记', 2, 52, 5009, 115, '', 3, [5003]],
+  ['访客登记表', 2, 25, 5001, 112, '', 2],
+  ['招聘进度跟踪', 2, 12, 5012, 112, '', 1],
+  ['考勤打卡记录（同步）', 5, 240, 5001, 112, '', 2],
+  ['ERP销售订单（同步）', 5, 180, 5001, 101, 103, 2],
+  ['OA审批流水（同步）', 5, 150, 5001, 112, '', 2],
+  ['财务凭证（同步）', 5, 160, 5011, 105, 106, 2],
+  ['CRM商机（同步）', 5, 90, 5003, 115, '', 2],
+  ['生产工单（同步）', 5, 120, 5005, 116, '', 2],
+  ['MES设备数据（同步）', 5, 200, 5005, 116, 118, 2],
   ['渠道合作协议', 3, 'contract', 5003, 101, 103, 2],
   ['年度营销计划', 3, 'slides', 5003, 115, '', 2],
   ['竞品分析报告', 3, 'report', 5009, 115, '', 2],
@@ -170,9 +168,14 @@ const QINGHE_ROWS: Row[] = [
   ['季度盘点报告', 3, 'inventory', 6002, 119, 121, 2],
   ['仓库现场照片', 4, ['photoA', 'camera'], 6002, 119, '', 2],
   ['采购合同（青禾-华联）', 3, 'contract', 6001, 122, '', 2],
-  ['库存台账', 1, 2210, 6001, 119, 121, 2],
-  ['供应商对账单', 2, 184, 6003, 122, '', 2],
+  ['库存台账', 1, 70, 6001, 119, 121, 2],
+  ['供应商对账单', 2, 34, 6003, 122, '', 2],
 ]
+
+// filed after the rest, so that the ids and times above stay as they were
+const LATER_LANYU_ROWS: Row[] = [['资产巡检台账（全字段）', 2, 360, 5001, 116, 118, 2]]
+// the rows above spread their times over the months by this count; later rows come before them
+const SPREAD = LANYU_ROWS.length + QINGHE_ROWS.length
 
 // each account's favourites, by document id
 const FAVOURITES: Record<number, number[]> = {
@@ -200,7 +203,11 @@ function memberName(id: number): string {
 }
 
 function seedDocuments(): StoredDocument[] {
-  const rows = [...LANYU_ROWS.map((row) => [3001, row] as const), ...QINGHE_ROWS.map((row) => [3002, row] as const)]
+  const rows = [
+    ...LANYU_ROWS.map((row) => [3001, row] as const),
+    ...QINGHE_ROWS.map((row) => [3002, row] as const),
+    ...LATER_LANYU_ROWS.map((row) => [3001, row] as const),
+  ]
   let entryId = 1
   let columnId = 1
   let rowId = 1
@@ -208,7 +215,8 @@ function seedDocuments(): StoredDocument[] {
   return rows.map(([companyId, [documentName, documentType, content, creator, documentCate, smallCateId, permType, custom]], i) => {
     const files = typeof content === 'number' ? [] : (Array.isArray(content) ? content : [content]).map(storedFile)
     const fileType = files.length ? extensionOf(files[0].name) || 'png' : TABLE_TYPE_WORD[documentType]
-    const createTime = shanghaiTime(NEWEST - ((i * 29) % rows.length) * STEP_MS)
+    const time = i < SPREAD ? NEWEST - ((i * 29) % SPREAD) * STEP_MS : NEWEST - (SPREAD + i) * STEP_MS
+    const createTime = shanghaiTime(time)
     return {
       id: i + 1,
       companyId,
@@ -224,8 +232,9 @@ function seedDocuments(): StoredDocument[] {
       permType,
       readWriteList: (custom ?? []).map((targetId) => ({ id: entryId++, targetType: 1, targetId, targetObject: memberName(targetId) })),
       readList: [],
-      recordCount: typeof content === 'number' ? content : 0,
-      ...(typeof content === 'number' ? seedTable(documentName, documentType, companyId, createTime, ids) : { columns: [], records: [] }),
+      ...(typeof content === 'number'
+        ? seedTable({ documentName, documentType, companyId, count: content, from: time, to: NEWEST, ids })
+        : { columns: [], records: [] }),
     }
   })
 }
@@ -314,7 +323,8 @@ export function documentStatsOf(account: Account): { ownNum: number; dataNum: nu
   const visible = visibleDocuments(account)
   return {
     ownNum: visible.length,
-    dataNum: visible.filter(isTable).reduce((sum, doc) => sum + doc.recordCount, 0),
+    // the records the account can open, the same rows its record lists page through
+    dataNum: visible.filter(isTable).reduce((sum, doc) => sum + doc.records.length, 0),
     createNum: visible.filter((doc) => isOwner(account, doc)).length,
   }
 }

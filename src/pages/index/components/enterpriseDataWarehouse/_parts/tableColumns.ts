@@ -63,7 +63,8 @@ export interface ColumnCard {
 let lastKey = 0
 const nextKey = (): number => ++lastKey
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
+/** A field read as text: absent values give "". */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
 
 function readFormats(value: unknown): FieldFormat[] {
   if (!Array.isArray(value)) return []
@@ -83,7 +84,7 @@ export const hasType = (card: Pick<ColumnCard, 'type'>): boolean => {
 
 export const typeCode = (card: Pick<ColumnCard, 'type'>): string => (hasType(card) ? card.type[0].value : '')
 
-const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+export const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** A card from a column of a loaded schema or of an import answer; `full` and `short` are the two type lists. */
 export function cardFromColumn(column: unknown, full: readonly FieldTypeEntry[], short: readonly FieldTypeEntry[]): ColumnCard {
@@ -221,4 +222,45 @@ export function buildColumnList(cards: readonly ColumnCard[], keys: readonly Col
   const repeated = columnList.find((column, i) => columnList.some((other, k) => k !== i && other.fieldName === column.fieldName))
   if (repeated) return { ok: false, message: `列名{${repeated.fieldName}}存在重复值` }
   return { ok: true, columnList }
+}
+
+// ---- record values by format
+
+export type DatePickMode = 'date' | 'year-month' | 'datetime' | 'time'
+
+/** How a date pattern is picked and written (`formatDateTime` placeholders); a time keeps its seconds. */
+const DATE_PICKS: Record<(typeof DATE_PATTERNS)[number], { mode: DatePickMode; template: string }> = {
+  'yyyy-MM-dd': { mode: 'date', template: '{y}-{m}-{d}' },
+  'yyyy-MM': { mode: 'year-month', template: '{y}-{m}' },
+  'yyyy-MM-dd HH:mm': { mode: 'datetime', template: '{y}-{m}-{d} {h}:{i}' },
+  'yyyy-MM-dd HH:mm:ss': { mode: 'datetime', template: '{y}-{m}-{d} {h}:{i}:{s}' },
+  'HH:mm:ss': { mode: 'time', template: '{h}:{i}:{s}' },
+  'HH:mm': { mode: 'time', template: '{h}:{i}' },
+}
+
+/** The picker of a DATE, TIME or SYSTEM_CREATE_TIME column; an unknown pattern picks a date. */
+export function datePickOf(format: unknown): { mode: DatePickMode; template: string } {
+  return Object.hasOwn(DATE_PICKS, String(format)) ? DATE_PICKS[format as keyof typeof DATE_PICKS] : DATE_PICKS['yyyy-MM-dd']
+}
+
+export interface AreaNode {
+  label: string
+  value: Id
+  children?: AreaNode[]
+}
+
+/** The region tree as an answer holds it: nodes with a label, their children read alike. */
+export function readAreaTree(value: unknown): AreaNode[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter(isPlainObject)
+    .map((node) => ({ label: text(node.label), value: isId(node.value) ? node.value : text(node.value), children: readAreaTree(node.children) }))
+}
+
+/** The region tree an AREA column offers: provinces, provinces and cities, or all of it. */
+export function areaTreeFor(tree: readonly AreaNode[], format: unknown): AreaNode[] {
+  const depth = format === 'PROVINCE' ? 1 : format === 'CITY' ? 2 : format === 'COUNTY' ? Infinity : 0
+  const cut = (nodes: readonly AreaNode[], level: number): AreaNode[] =>
+    nodes.map((node) => (level + 1 < depth && node.children?.length ? { ...node, children: cut(node.children, level + 1) } : { label: node.label, value: node.value }))
+  return depth ? cut(tree, 0) : []
 }
