@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HttpRequestOptions } from '@/platform'
 import type { FakeEventStream, TestingPlatform } from '@/platform/testing'
@@ -27,8 +27,6 @@ let pinia: ReturnType<typeof componentTestBed>['pinia']
 let wrapper: VueWrapper
 
 enableAutoUnmount(afterEach)
-// the kit measures its placeholders 100 ms after mounting; let that timer run before the environment goes
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
 
 function serve(extra: PathAnswers = {}): void {
   respondByPath(platform, {
