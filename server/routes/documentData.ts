@@ -209,7 +209,6 @@ function fileDocument(account: Account, body: Record<string, unknown>, documentT
     permType: 2,
     readWriteList: [],
     readList: [],
-    recordCount: 0,
     columns: [],
     records: [],
   })
