@@ -32,6 +32,7 @@ import supplyBulk from './supplyBulk.ts'
 import supplyCloth from './supplyCloth.ts'
 import supplyFood from './supplyFood.ts'
 import bigCatalogue from './bigCatalogue.ts'
+import dept from './dept.ts'
 
 // One plugin per path family.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -68,4 +69,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(supplyCloth)
   await app.register(supplyFood)
   await app.register(bigCatalogue)
+  await app.register(dept)
 }
