@@ -235,6 +235,7 @@ test.describe('operation log', () => {
     await expect(rows).toHaveCount(50)
     await expect(rows.first()).toContainText(/\(.+\)/)
     await expect(rows.first()).toContainText(/操作模块‘.+’/)
+    await page.screenshot({ path: test.info().outputPath('operation-log.png') })
     await scrollToEnd(page, LOG)
     await expect(rows).toHaveCount(100)
 
@@ -264,5 +265,112 @@ test.describe('operation log', () => {
     await expect(log.locator('.log-header__title')).toHaveText('全部')
     await expect(log.locator('.picker-field', { hasText: '日期区间搜索' })).toBeVisible()
     await expect(rows).toHaveCount(50)
+  })
+})
+
+test.describe('employee accounts and roles', () => {
+  test('a refused switch returns to where it was; an allowed one says so', async ({ page, signIn, server }) => {
+    await signIn(page)
+    await page.goto('/pages/personalCenter/employeeAccount/index')
+    const rows = page.locator(ACCOUNTS + ' .account-row')
+    await expect(rows).toHaveCount(50)
+    await page.screenshot({ path: test.info().outputPath('employee-accounts.png') })
+    const first = rows.first().getByRole('switch')
+    const before = await first.getAttribute('aria-checked')
+    await server.config({ orgSwitches: { refuseAccountStatus: '无权修改账号状态' } })
+    await first.tap()
+    await expect(toast(page)).toHaveText('无权修改账号状态')
+    await expect(first).toHaveAttribute('aria-checked', before!)
+    // the switch does not open the row
+    await expect(page.locator(ACCOUNT_FORM)).toHaveCount(0)
+
+    await server.config({ orgSwitches: { refuseAccountStatus: '' } })
+    await page.waitForTimeout(2100)
+    await first.tap()
+    await expect(toast(page)).toHaveText('更新状态成功')
+    await expect(first).not.toHaveAttribute('aria-checked', before!)
+  })
+
+  test('an account added by phone look-up gets its name and login proposed, and then signs in', async ({ page, signIn, request, baseURL }) => {
+    await signIn(page)
+    const lookUps = watchRequests(page, 'api/v1/company/member/page')
+    await page.goto('/pages/personalCenter/employeeAccount/index')
+    await expect(page.locator(ACCOUNTS + ' .account-row')).toHaveCount(50)
+    await page.getByRole('button', { name: '添加员工账号' }).tap()
+    const form = page.locator(ACCOUNT_FORM)
+    await form.getByRole('button', { name: '保存' }).tap()
+    await expect(toast(page)).toHaveText('请输入正确的手机号码')
+
+    // 许若曦 of the staff has no account yet
+    await form.getByPlaceholder('请输入手机号码').fill('13600131025')
+    await expect(form.getByPlaceholder('请输入员工姓名')).toHaveValue('许若曦')
+    expect([lookUps.at(-1)?.get('mobile'), lookUps.at(-1)?.get('pageSize')]).toEqual(['13600131025', '10'])
+    await expect(form.getByPlaceholder('请输入员工姓名')).toHaveAttribute('readonly', '')
+    await expect(form.getByPlaceholder('以字母开头（2到20位字母或者数字 ）')).toHaveValue('xuruoxi')
+    await page.screenshot({ path: test.info().outputPath('account-form.png') })
+    await form.getByRole('button', { name: '保存' }).tap()
+    await expect(toast(page)).toHaveText('请输入登录密码')
+    await form.getByPlaceholder('请输入登录密码（6到20位字符）').fill('Start@2026')
+    await form.getByRole('button', { name: '保存' }).tap()
+    await expect(toast(page)).toHaveText('请选择角色')
+
+    await form.locator('.picker-field').first().tap()
+    await page.locator('.choice-row', { hasText: '研发人员' }).tap()
+    await page.locator('.choice-popup__confirm').tap()
+    await settled(page)
+    await form.getByRole('button', { name: '保存' }).tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    await expect(page.locator(ACCOUNTS + ' .account-row').first()).toContainText('许若曦 xuruoxi')
+
+    const login = await (await request.post(baseURL + 'api/v1/auth/login', { data: { username: 'xuruoxi', password: 'Start@2026' } })).json()
+    expect(login.data.info.token).toEqual(expect.any(String))
+  })
+
+  test('a role saved with a leaf sends its parent; deleting a role makes the account list ask its roles again', async ({ page, signIn, server }) => {
+    await signIn(page)
+    const roleOptions = watchRequests(page, 'api/v1/roles/options')
+    const rolePages = watchRequests(page, 'api/v1/roles/page')
+    await page.goto('/pages/personalCenter/employeeAccount/index')
+    await expect(page.locator(ACCOUNTS + ' .account-row')).toHaveCount(50)
+
+    // three visits of the role list leave no listener behind
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: '角色权限管理' }).tap()
+      await expect(page.locator(ROLES + ' .role-row')).toHaveCount(7)
+      await page.goBack()
+      await expect(page.locator(ROLES)).toHaveCount(0)
+    }
+    await page.getByRole('button', { name: '角色权限管理' }).tap()
+    const roles = page.locator(ROLES)
+    await expect(roles.locator('.role-row')).toHaveCount(7)
+
+    await roles.getByRole('button', { name: '创建新角色' }).tap()
+    const form = page.locator(ROLE_FORM)
+    await form.getByRole('button', { name: '保存' }).tap()
+    await expect(toast(page)).toHaveText('请输入角色名称')
+    await form.getByPlaceholder('请输入角色名称').fill('质检员')
+    await form.locator('.picker-field', { hasText: '请选择网页权限' }).tap()
+    const tree = page.locator('.norv-tree-picker:visible')
+    await expect(tree.locator('.norv-tree-picker__title')).toHaveText('网页权限')
+    await tree.locator('.norv-tree-picker__row', { hasText: '文档管理' }).locator('[role="checkbox"]').tap()
+    await tree.locator('.norv-tree-picker__confirm').tap()
+    await settled(page)
+    await page.screenshot({ path: test.info().outputPath('role-form.png') })
+    await form.getByRole('button', { name: '保存' }).tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    await expect(roles.locator('.role-row')).toHaveCount(8)
+    const saved = (await server.state<{ name: string; pcMenuIds: number[]; appMenuIds: number[]; status: number }[]>('roles')).find((r) => r.name === '质检员')
+    expect(saved).toMatchObject({ pcMenuIds: [111, 11], appMenuIds: [], status: 1 })
+
+    const optionsBefore = roleOptions.length
+    const pagesBefore = rolePages.length
+    await press(page, roles.locator('.role-row', { hasText: '质检员' }), 900)
+    await sheetItem(page, '删除').tap()
+    await expect(modal(page)).toContainText('您确定要删除角色“质检员”吗？')
+    await modal(page).getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(roles.locator('.role-row')).toHaveCount(7)
+    await page.waitForTimeout(300)
+    expect([roleOptions.length - optionsBefore, rolePages.length - pagesBefore]).toEqual([1, 1])
   })
 })
