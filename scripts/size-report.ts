@@ -15,6 +15,7 @@ interface ManifestChunk {
   isEntry?: boolean
   imports?: string[]
   css?: string[]
+  dynamicImports?: string[]
 }
 
 const ROOT = join(import.meta.dirname, '..')
@@ -111,6 +112,11 @@ const beyondHome = Object.entries(BEYOND_HOME_BUDGETS).map(([key, budget]) => {
   return `  ${key}  ${kib(bytes)}` + (bytes > budget ? `  OVER the ${kib(budget)} budget` : `  (budget ${kib(budget)})`)
 })
 const rendererEarly = [...homeFiles].filter((file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(CHART_RENDERER_MARK))
+// the pinyin dictionary is large: only the employee-account form may fetch it, and only when a name is typed
+const pinyinKeys = Object.keys(manifest).filter((key) => key.includes('node_modules/pinyin-pro/'))
+const pinyinFiles = new Set(pinyinKeys.map((key) => manifest[key].file))
+const pinyinLoaders = Object.keys(manifest).filter((key) => pinyinKeys.some((dep) => manifest[key].dynamicImports?.includes(dep)))
+const pinyinAtFirstShow = pages.filter(([key]) => [...firstShow(key)].some((file) => pinyinFiles.has(file))).map(([key]) => key)
 const pageWidth = Math.max(...pages.map(([key]) => key.length), 10)
 
 const line = (mark: string, name: string, raw: string, gzip: string, brotli: string) =>
@@ -134,6 +140,9 @@ const lines = [
   'JS a chart page adds on its first show to what the home page loaded',
   ...beyondHome,
   rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
+  '',
+  `pinyin converter: ${[...pinyinFiles].join(', ') || 'none'}, fetched on demand by ${pinyinLoaders.join(', ') || 'nothing'}; ` +
+    (pinyinAtFirstShow.length || [...pinyinFiles].some((file) => initial.has(file)) ? `in a first show: ${pinyinAtFirstShow.join(', ') || 'start-up'}  OVER` : 'in no first show'),
   '',
   `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
   ...pages

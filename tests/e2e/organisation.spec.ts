@@ -134,7 +134,7 @@ test.describe('address book', () => {
     await modal(page).getByRole('button', { name: '确认' }).tap()
     await expect(toast(page)).toHaveText('删除成功')
     await expect(rows.nth(2)).toContainText('王芳')
-    expect((await server.state<{ fullName: string }[]>('members')).some((m) => m.fullName === '陈若溪' && m.mobile === '13800138002')).toBe(false)
+    expect((await server.state<{ fullName: string; mobile: string }[]>('members')).some((m) => m.fullName === '陈若溪' && m.mobile === '13800138002')).toBe(false)
   })
 
   test('maintains the departments: an add reloads the filter only, an edit and a delete also the members', async ({ page, signIn }) => {

@@ -1,6 +1,9 @@
 import type { OptionItem } from '@/api/types'
 import { isPlainObject, type Id } from '@/utils/value'
 
+/** The value of the dropdown row that lists everything ("所有部门", "所有角色", "全部"). */
+export const ALL = -1
+
 /** A text field of an answer; numbers read as their text, anything else as "". */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

@@ -4,6 +4,7 @@ import { onPageLoad, onPageUnload } from '@/platform/lifecycle'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { toast } from '@/app/toast'
 import type MyModal from '@/components/my-modal/index.vue'
+import type { Id } from '@/utils/value'
 
 /** Organisation lists show 50 rows a page. */
 export const ORG_PAGE_SIZE = 50
@@ -102,5 +103,10 @@ export function useOrgSave(event: string) {
       )
       .finally(() => (saving.value = false))
   }
-  return { saving, save }
+  /** A new record is added ("添加成功"); an edit sends the form with its `id` ("修改成功"). */
+  function saveRecord<F extends object>(id: Id | null, form: F, add: (form: F) => Promise<unknown>, update: (id: Id, form: F & { id: Id }) => Promise<unknown>): void {
+    if (id === null) save(() => add(form), '添加成功')
+    else save(() => update(id, { ...form, id }), '修改成功')
+  }
+  return { saving, saveRecord }
 }
