@@ -40,7 +40,8 @@ const LANYU_STAFF: readonly [string, number, string][] = [
 ]
 
 // the rest of the staff, spread over the departments but the general office, so the address book pages
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
+// no 王 or 张: the member choice's keyword walks rely on 张伟 being the only 张
+const SURNAMES = '李刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
 const GIVEN = ['子涵', '欣怡', '浩宇', '雨桐', '俊杰', '梓萱', '宇航', '思彤', '晨阳', '佳琪', '博文', '诗涵', '嘉懿', '一诺', '明轩', '若曦', '天佑', '语嫣', '皓轩', '可馨']
 const LATER_STATIONS = ['客户经理', '实施顾问', '财务专员', '招聘专员', '前端工程师', '后端工程师', '销售代表', '会计', '行政专员', '产品运营']
 const LATER_COUNT = 85

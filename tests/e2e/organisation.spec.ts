@@ -301,12 +301,12 @@ test.describe('employee accounts and roles', () => {
     await form.getByRole('button', { name: '保存' }).tap()
     await expect(toast(page)).toHaveText('请输入正确的手机号码')
 
-    // 许若曦 of the staff has no account yet
+    // 冯若曦 of the staff has no account yet
     await form.getByPlaceholder('请输入手机号码').fill('13600131025')
-    await expect(form.getByPlaceholder('请输入员工姓名')).toHaveValue('许若曦')
+    await expect(form.getByPlaceholder('请输入员工姓名')).toHaveValue('冯若曦')
     expect([lookUps.at(-1)?.get('mobile'), lookUps.at(-1)?.get('pageSize')]).toEqual(['13600131025', '10'])
     await expect(form.getByPlaceholder('请输入员工姓名')).toHaveAttribute('readonly', '')
-    await expect(form.getByPlaceholder('以字母开头（2到20位字母或者数字 ）')).toHaveValue('xuruoxi')
+    await expect(form.getByPlaceholder('以字母开头（2到20位字母或者数字 ）')).toHaveValue('fengruoxi')
     await page.screenshot({ path: test.info().outputPath('account-form.png') })
     await form.getByRole('button', { name: '保存' }).tap()
     await expect(toast(page)).toHaveText('请输入登录密码')
@@ -320,9 +320,9 @@ test.describe('employee accounts and roles', () => {
     await settled(page)
     await form.getByRole('button', { name: '保存' }).tap()
     await expect(toast(page)).toHaveText('添加成功')
-    await expect(page.locator(ACCOUNTS + ' .account-row').first()).toContainText('许若曦 xuruoxi')
+    await expect(page.locator(ACCOUNTS + ' .account-row').first()).toContainText('冯若曦 fengruoxi')
 
-    const login = await (await request.post(baseURL + 'api/v1/auth/login', { data: { username: 'xuruoxi', password: 'Start@2026' } })).json()
+    const login = await (await request.post(baseURL + 'api/v1/auth/login', { data: { username: 'fengruoxi', password: 'Start@2026' } })).json()
     expect(login.data.info.token).toEqual(expect.any(String))
   })
 
