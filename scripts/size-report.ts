@@ -121,6 +121,11 @@ const AI_PAGE = 'src/pages/ai/index.vue'
 const AI_BUDGET_BYTES = 120 * 1024
 const aiFiles = new Set([AI_PAGE, ...(manifest[AI_PAGE]?.dynamicImports ?? [])].flatMap((key) => [...staticClosure(key)]))
 const aiBytes = bytesOf([...aiFiles].filter((file) => !initial.has(file)))
+// the pinyin dictionary is large: only the employee-account form may fetch it, and only when a name is typed
+const pinyinKeys = Object.keys(manifest).filter((key) => key.includes('node_modules/pinyin-pro/'))
+const pinyinFiles = new Set(pinyinKeys.map((key) => manifest[key].file))
+const pinyinLoaders = Object.keys(manifest).filter((key) => pinyinKeys.some((dep) => manifest[key].dynamicImports?.includes(dep)))
+const pinyinAtFirstShow = pages.filter(([key]) => [...firstShow(key)].some((file) => pinyinFiles.has(file))).map(([key]) => key)
 const pageWidth = Math.max(...pages.map(([key]) => key.length), 10)
 
 const line = (mark: string, name: string, raw: string, gzip: string, brotli: string) =>
@@ -145,6 +150,9 @@ const lines = [
   ...beyondHome,
   rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
   manifest[CHINA_MAP]?.isDynamicEntry ? `China map data: a chunk of its own, ${manifest[CHINA_MAP].file}` : 'China map data: not a chunk of its own  OVER',
+  '',
+  `pinyin converter: ${[...pinyinFiles].join(', ') || 'none'}, fetched on demand by ${pinyinLoaders.join(', ') || 'nothing'}; ` +
+    (pinyinAtFirstShow.length || [...pinyinFiles].some((file) => initial.has(file)) ? `in a first show: ${pinyinAtFirstShow.join(', ') || 'start-up'}  OVER` : 'in no first show'),
   '',
   `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
   ...pages

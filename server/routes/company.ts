@@ -3,7 +3,9 @@ import { sessionOf, signOut } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import { accounts, loginNameTaken } from '../seed/accounts.ts'
 import { findCompany, userInfoOf, type Company } from '../seed/companies.ts'
-import { members } from '../seed/members.ts'
+import { memberFields, members, type CompanyMember } from '../seed/members.ts'
+import { trackLogHistory } from '../seed/trackLogHistory.ts'
+import { chinaTime, companyDepartments, companyMembers, idOf } from '../orgRecords.ts'
 import { defineScript, defineSeed } from '../state.ts'
 import { LOGIN_NAME, maskMobile, text } from '../accountRules.ts'
 import { uploads } from './files.ts'
@@ -45,6 +47,42 @@ function companyOf(companyId: number): Company {
   return found
 }
 
+type MemberFields = Omit<CompanyMember, 'id' | 'companyId' | 'status'>
+
+/** The staff record a save sends, checked; the refusal's text otherwise. */
+function readMemberForm(body: Record<string, unknown>, companyId: number, self: number | null): MemberFields | string {
+  const fullName = text(body.fullName)
+  const mobile = text(body.mobile)
+  if (!fullName) return '请输入姓名'
+  if (!MOBILE.test(mobile)) return '请输入正确的手机号码'
+  if (companyMembers(companyId).some((m) => m.mobile === mobile && m.id !== self)) return '该手机号码已存在'
+  const dept = companyDepartments(companyId).find((d) => d.id === idOf(body.deptId))
+  if (!dept) return '请选择部门'
+  const noManager = body.managerId === null || body.managerId === undefined || body.managerId === ''
+  const managerId = noManager ? null : idOf(body.managerId)
+  if (!noManager && (managerId === null || managerId === self || !companyMembers(companyId).some((m) => m.id === managerId))) return '直属主管不正确'
+  const active = new Set((memberFields.get()[companyId] ?? []).filter((f) => f.status === 1).map((f) => f.fieldName))
+  const extData: Record<string, string> = {}
+  const sent = bodyOf(body.extData)
+  for (const [name, value] of Object.entries(sent)) {
+    if (!active.has(name) || value === null || value === undefined) continue
+    if (typeof value !== 'string' || value.length > 500) return '自定义字段不正确'
+    extData[name] = value
+  }
+  return {
+    fullName,
+    mobile,
+    deptId: dept.id,
+    deptName: dept.name,
+    managerId,
+    station: text(body.station),
+    email: text(body.email),
+    notes: text(body.notes),
+    jobNumber: text(body.jobNumber),
+    extData,
+  }
+}
+
 const company: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/company/getCompany', async (request) => ok(userInfoOf(sessionOf(request).account)))
 
@@ -56,14 +94,100 @@ const company: FastifyPluginAsync = async (app) => {
     return ok(null, '注销成功')
   })
 
-  // the staff of the signed-in company, filtered by a part of the name
-  app.get<{ Querystring: { pageNum?: string; pageSize?: string; fullName?: string } }>(
+  // the staff of the signed-in company, filtered by department, a part of the name and a part of the number
+  app.get<{ Querystring: { pageNum?: string; pageSize?: string; fullName?: string; deptId?: string; mobile?: string } }>(
     '/api/v1/company/member/page',
     async (request) => {
       const { account } = sessionOf(request)
       const name = String(request.query.fullName ?? '').trim()
-      const staff = members.get().filter((member) => member.companyId === account.companyId && member.fullName.includes(name))
+      const mobile = String(request.query.mobile ?? '').trim()
+      const deptId = String(request.query.deptId ?? '').trim()
+      const staff = companyMembers(account.companyId).filter(
+        (member) => member.fullName.includes(name) && member.mobile.includes(mobile) && (!deptId || String(member.deptId) === deptId),
+      )
       return ok(pageOf(staff, request.query.pageNum, request.query.pageSize))
+    },
+  )
+
+  app.get('/api/v1/company/member/field-customize-list', async (request) => {
+    const fields = memberFields.get()[sessionOf(request).account.companyId] ?? []
+    return ok(fields.filter((field) => field.status === 1).map(({ fieldName, fieldLabel, inputType }) => ({ fieldName, fieldLabel, inputType })))
+  })
+
+  app.get('/api/v1/company/member/options', async (request) => {
+    return ok(companyMembers(sessionOf(request).account.companyId).map((member) => ({ id: member.id, name: member.fullName })))
+  })
+
+  app.get<{ Params: { id: string } }>('/api/v1/company/member/:id/info', async (request) => {
+    const { companyId } = sessionOf(request).account
+    const member = companyMembers(companyId).find((m) => m.id === idOf(request.params.id))
+    if (!member) return fail('成员不存在')
+    const fields = (memberFields.get()[companyId] ?? []).filter((field) => field.status === 1)
+    const managerName = companyMembers(companyId).find((m) => m.id === member.managerId)?.fullName ?? ''
+    const { companyId: _company, status: _status, ...record } = member
+    return ok({
+      ...record,
+      extData: { ...member.extData },
+      managerName,
+      extDataList: fields.map((field) => ({ fieldLabel: field.fieldLabel, fieldValue: member.extData[field.fieldName] ?? '', inputType: field.inputType })),
+    })
+  })
+
+  app.post<{ Body: unknown }>('/api/v1/company/member/save', async (request) => {
+    const { companyId } = sessionOf(request).account
+    const fields = readMemberForm(bodyOf(request.body), companyId, null)
+    if (typeof fields === 'string') return fail(fields)
+    const id = Math.max(0, ...members.get().map((m) => m.id)) + 1
+    members.get().push({ id, companyId, status: 1, ...fields })
+    return ok(id, '添加成功')
+  })
+
+  app.put<{ Params: { id: string }; Body: unknown }>('/api/v1/company/member/:id', async (request) => {
+    const { companyId } = sessionOf(request).account
+    const body = bodyOf(request.body)
+    const member = companyMembers(companyId).find((m) => m.id === idOf(request.params.id))
+    if (!member) return fail('成员不存在')
+    if (idOf(body.id) !== member.id) return fail('成员参数不正确')
+    const fields = readMemberForm(body, companyId, member.id)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(member, fields)
+    return ok(null, '修改成功')
+  })
+
+  app.delete<{ Params: { id: string } }>('/api/v1/company/member/:id', async (request) => {
+    const { companyId } = sessionOf(request).account
+    const id = idOf(request.params.id)
+    if (!companyMembers(companyId).some((m) => m.id === id)) return fail('成员不存在')
+    members.set(members.get().filter((m) => m.id !== id))
+    return ok(null, '删除成功')
+  })
+
+  // the usage log of the company, newest first: what was recorded since start after the seeded history
+  app.get<{ Querystring: { pageNum?: string; pageSize?: string; companyUserId?: string; beginTime?: string; endTime?: string } }>(
+    '/api/v1/company/trackLog/page',
+    async (request) => {
+      const { companyId } = sessionOf(request).account
+      const { companyUserId = '', beginTime = '', endTime = '' } = request.query
+      const staff = accounts.get().filter((a) => a.companyId === companyId)
+      const recent = trackLogs
+        .get()
+        .map((log, i) => ({ id: 100000 + i, accountId: log.accountId, describe: log.menuName, ip: '127.0.0.1', time: log.time }))
+        .filter((log) => staff.some((a) => a.id === log.accountId))
+        .reverse()
+      const history = trackLogHistory.get().filter((log) => log.companyId === companyId)
+      const rows = [...recent, ...history]
+        .map((log) => {
+          const who = staff.find((a) => a.id === log.accountId)
+          return { id: log.id, accountId: log.accountId, nickname: who?.truename ?? '', username: who?.username ?? '', createTime: chinaTime(log.time), describe: log.describe, ip: log.ip }
+        })
+        .filter(
+          (row) =>
+            (!companyUserId.trim() || String(row.accountId) === companyUserId.trim()) &&
+            (!beginTime || row.createTime.slice(0, 10) >= beginTime) &&
+            (!endTime || row.createTime.slice(0, 10) <= endTime),
+        )
+        .map(({ accountId: _account, ...row }) => row)
+      return ok(pageOf(rows, request.query.pageNum, request.query.pageSize))
     },
   )
 

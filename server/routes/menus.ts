@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionOf } from '../auth.ts'
 import { fail, ok } from '../envelope.ts'
+import { menuOptions } from '../seed/menuOptions.ts'
 import { SYSTEM_GROUP_ID, commonMenus, findMenuEntry, menuGroups, servedEntry, type MenuEntry } from '../seed/menus.ts'
 
 interface OftenRecord {
@@ -30,6 +31,9 @@ const menus: FastifyPluginAsync = async (app) => {
     const groups = menuGroups.get().filter((group) => !(personal && group.id === SYSTEM_GROUP_ID))
     return ok(groups.map((group) => ({ ...group, children: group.children.map(servedEntry) })))
   })
+
+  // the menus a role can grant: terminal type 1 the web, 2 the phone app
+  app.get<{ Querystring: { terminalType?: string } }>('/api/v1/menus/options', async (request) => ok(menuOptions(Number(request.query.terminalType))))
 
   app.get('/api/v1/menus/menuOftenList', async (request) => {
     const ids = commonMenus.get()[sessionOf(request).account.id] ?? []

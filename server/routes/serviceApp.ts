@@ -11,6 +11,11 @@ const detailed = ({ type: _type, ...app }: ServiceApp) => app
 const serviceApp: FastifyPluginAsync = async (app) => {
   app.get('/api/v1/bases/serviceApp/companyOptions', async () => ok(SERVICE_APP_TYPES.map((label) => ({ label, value: label }))))
 
+  // the applications the company has, as an employee account may be granted them
+  app.get('/api/v1/bases/serviceApp/companyAppListOptions', async () =>
+    ok(serviceApps.get().filter((one) => one.isOpen === 1).map((one) => ({ label: one.title, value: one.id }))),
+  )
+
   // `value` is a type's label; empty lists every application
   app.get<{ Querystring: { value?: string } }>('/api/v1/bases/serviceApp/list', async (request) => {
     const type = String(request.query.value ?? '').trim()

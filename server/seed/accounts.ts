@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords.ts'
 import { defineSeed } from '../state.ts'
+import { seedEmployeeAccounts } from './employeeAccounts.ts'
 
 export interface Account {
   /** The account's own id, offered as `ukId` when one sign-in matches several accounts. */
@@ -27,13 +28,16 @@ const QINGHE = { companyId: 3002, company: '杭州青禾供应链管理有限公
 const PERSONAL = { companyId: 3101, company: '王一鸣', companyType: 2 } as const
 
 // Hashed once per process: scrypt is slow on purpose, and tests reset the state often.
-const SEED: readonly Account[] = [
+const SEED: Account[] = [
   { id: 10001, userId: 20001, username: 'qrl_admin', mobile: '13800138000', truename: '林嘉禾', ...LANYU, isRoot: true },
   { id: 10002, userId: 20002, username: '13800138001', mobile: '13800138001', truename: '周思远', ...LANYU, isRoot: false },
   { id: 10003, userId: 20003, username: '13900139000', mobile: '13900139000', truename: '陈若溪', ...QINGHE, isRoot: true },
   { id: 10004, userId: 20003, username: '13900139000', mobile: '13900139000', truename: '陈若溪', ...LANYU, isRoot: false },
   { id: 10005, userId: 20005, username: '13700137000', mobile: '13700137000', truename: '王一鸣', ...PERSONAL, isRoot: true },
 ].map((account) => ({ ...account, passwordHash: hashPassword(DEMO_PASSWORD) }))
+// the staff's own accounts share one hash of the demo password, so start-up stays quick
+const STAFF_HASH = hashPassword(DEMO_PASSWORD)
+SEED.push(...seedEmployeeAccounts().map((account) => ({ ...account, passwordHash: STAFF_HASH })))
 
 export const accounts = defineSeed('accounts', (): Account[] => SEED.map((account) => ({ ...account })))
 

@@ -38,3 +38,8 @@ export function getServiceAppList(data: { value: string }) {
 export function getServiceAppDetails(id: Id) {
   return request<ServiceApp>({ url: 'api/v1/bases/serviceApp/details/' + encodeURIComponent(String(id)), method: 'GET' })
 }
+
+/** The applications the company has, which an employee account may be granted. */
+export function getCompanyAppListOptions() {
+  return request<OptionItem[]>({ url: 'api/v1/bases/serviceApp/companyAppListOptions', method: 'GET' })
+}

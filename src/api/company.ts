@@ -82,3 +82,40 @@ export function updateCompany(data: CompanyProfile) {
 export function updateRootUsername(username: string) {
   return request({ url: 'api/v1/company/updateRootUsername/' + encodeURIComponent(username), method: 'POST', data: { username } })
 }
+
+/** A staff record as a save sends it; an edit sends the whole record it read, with `id` set. */
+export interface MemberForm {
+  id?: Id
+  fullName: string
+  mobile: string
+  deptId: Id | null
+  managerId: Id | null
+  station: string
+  jobNumber: string
+  email: string
+  notes: string
+  /** custom field name → value */
+  extData: Record<string, unknown>
+  [field: string]: unknown
+}
+
+export function saveMember(data: MemberForm) {
+  return request({ url: 'api/v1/company/member/save', method: 'POST', data })
+}
+
+export function updateMember(id: Id, data: MemberForm) {
+  return request({ url: 'api/v1/company/member/' + encodeURIComponent(String(id)), method: 'PUT', data })
+}
+
+export function deleteMember(id: Id) {
+  return request({ url: 'api/v1/company/member/' + encodeURIComponent(String(id)), method: 'DELETE' })
+}
+
+/** Every member as {id, name}, for the manager picker. */
+export function getMemberOptions() {
+  return request<{ id: Id; name: string }[]>({ url: 'api/v1/company/member/options', method: 'GET' })
+}
+
+export function getTrackLogPage(data: RequestData) {
+  return request<PageResult<Record<string, unknown>>>({ url: 'api/v1/company/trackLog/page', method: 'GET', data })
+}

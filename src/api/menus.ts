@@ -1,6 +1,6 @@
 import { request } from '@/api/client'
 import { isPlainObject } from '@/utils/value'
-import type { Id, MenuEntry, MenuGroup } from './types'
+import type { Id, MenuEntry, MenuGroup, OptionItem } from './types'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const number = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0)
@@ -59,4 +59,9 @@ export interface MenuOftenRecord {
 /** Replaces the user's common menus; the body is the bare array. */
 export function addMenuOften(records: MenuOftenRecord[]) {
   return request({ url: 'api/v1/menus/addMenuOften', method: 'POST', data: records })
+}
+
+/** The menus a role can grant; `terminalType` 1 is the web, 2 the phone app. */
+export function getMenuOptions(data: { terminalType: number }) {
+  return request<OptionItem[]>({ url: 'api/v1/menus/options', method: 'GET', data })
 }

@@ -1,4 +1,4 @@
-import { request } from '@/api/client'
+import { request, type PageResult } from '@/api/client'
 import type { AccountChoice, DeptMemberGroup, Id, OptionItem, RequestData } from './types'
 
 export function getUserNameOptions(data?: RequestData) {
@@ -39,4 +39,52 @@ export function getUserProfile() {
 /** `avatar` is the `path` of an uploaded picture. */
 export function updateUserProfile(data: { avatar: string }) {
   return request({ url: 'api/v1/users/profile', method: 'PUT', data })
+}
+
+export function getUserPage(data: RequestData) {
+  return request<PageResult<Record<string, unknown>>>({ url: 'api/v1/users/page', method: 'GET', data })
+}
+
+/** Everyone who signs in to the company, as {label, value}. */
+export function getUserOptions() {
+  return request<OptionItem[]>({ url: 'api/v1/users/options', method: 'GET' })
+}
+
+/** An employee account as its form edits it; `password` "" keeps the stored one. */
+export interface EmployeeAccountForm {
+  id: Id | null
+  username: string
+  nickname: string
+  mobile: string
+  gender: string
+  avatar: string
+  email: string
+  status: unknown
+  deptId: unknown
+  memberId: Id | null | ''
+  jobNumber: string
+  password: string
+  appIdList: Id[]
+  roleIds: Id[]
+  [field: string]: unknown
+}
+
+export function getUserForm(id: Id) {
+  return request<EmployeeAccountForm>({ url: 'api/v1/users/' + encodeURIComponent(String(id)) + '/form', method: 'GET' })
+}
+
+export function addUser(data: EmployeeAccountForm) {
+  return request({ url: 'api/v1/users', method: 'POST', data })
+}
+
+export function updateUser(id: Id, data: EmployeeAccountForm) {
+  return request({ url: 'api/v1/users/' + encodeURIComponent(String(id)), method: 'PUT', data })
+}
+
+export function updateUserStatus(data: { id: Id[]; status: number }) {
+  return request({ url: 'api/v1/users/batchUpdateStatus', method: 'PUT', data })
+}
+
+export function deleteUser(id: Id) {
+  return request({ url: 'api/v1/users/' + encodeURIComponent(String(id)), method: 'DELETE' })
 }

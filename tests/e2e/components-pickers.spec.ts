@@ -184,13 +184,13 @@ test.describe('choice lists', () => {
     await expect(rows(page).first()).toHaveText('当前登录用户')
     await shot(page, testInfo, 'single-choice-open')
 
-    // 35 members, ten a page: scroll to the end until the last page is in
-    for (let i = 0; i < 6 && (await rows(page).count()) < 36; i++) {
+    // 120 members, ten a page: scroll to the end until the last page is in
+    for (let i = 0; i < 16 && (await rows(page).count()) < 121; i++) {
       await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(300)
     }
-    await expect(rows(page)).toHaveCount(36)
-    expect(pages).toEqual(['1', '2', '3', '4'])
+    await expect(rows(page)).toHaveCount(121)
+    expect(pages).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)))
 
     const wangFang = rows(page).filter({ hasText: /^王芳$/ })
     await expect(wangFang).toHaveCount(2)

@@ -17,12 +17,12 @@ const get = async (url: string, headers: Record<string, string> = auth) => (awai
 describe('member page', () => {
   it('pages the staff of the signed-in company and filters by a part of the name', async () => {
     const first = await get('/api/v1/company/member/page?pageNum=1&pageSize=10&fullName=')
-    expect(first.data.total).toBe(35)
+    expect(first.data.total).toBe(120)
     expect(first.data.list).toHaveLength(10)
     expect(first.data.list[0]).toMatchObject({ fullName: '林嘉禾', deptName: '总经办', station: '总经理', mobile: '13800138000' })
-    const last = await get('/api/v1/company/member/page?pageNum=4&pageSize=10')
-    expect(last.data.list).toHaveLength(5)
-    expect((await get('/api/v1/company/member/page?pageNum=5&pageSize=10')).data.list).toEqual([])
+    const last = await get('/api/v1/company/member/page?pageNum=3&pageSize=50')
+    expect(last.data.list).toHaveLength(20)
+    expect((await get('/api/v1/company/member/page?pageNum=4&pageSize=50')).data.list).toEqual([])
 
     const wangFang = (await get('/api/v1/company/member/page?pageNum=1&pageSize=10&fullName=' + encodeURIComponent('王芳'))).data
     expect(wangFang.total).toBe(2)

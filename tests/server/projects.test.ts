@@ -75,7 +75,7 @@ describe('project list', () => {
   it('offers every member as a name option, two of one name as two options', async () => {
     const options = (await call('GET', '/api/v1/users/listNameOptions')).data as { label: string; value: number }[]
     expect(options.filter((o) => o.label === '王芳').map((o) => o.value)).toEqual([5004, 5008])
-    expect(options).toHaveLength(35)
+    expect(options).toHaveLength(120)
   })
 })
 
