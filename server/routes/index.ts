@@ -30,6 +30,8 @@ import tasks from './tasks.ts'
 import projects from './projects.ts'
 import supply from './supply.ts'
 import supplyBulk from './supplyBulk.ts'
+import plastic from './plastic.ts'
+import metals from './metals.ts'
 import supplyCloth from './supplyCloth.ts'
 import supplyFood from './supplyFood.ts'
 import bigCatalogue from './bigCatalogue.ts'
@@ -78,6 +80,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(projects)
   await app.register(supply)
   await app.register(supplyBulk)
+  await app.register(plastic)
+  await app.register(metals)
   await app.register(supplyCloth)
   await app.register(supplyFood)
   await app.register(bigCatalogue)

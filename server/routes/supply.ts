@@ -82,12 +82,6 @@ const supply: FastifyPluginAsync = async (app) => {
     const row = chemicalNews(chemicalOf(request.query.product)).find((news) => String(news.id) === request.query.model_id)
     return row ? ok({ chemical_article: articleOf(row.title, row.id, row.id === 7301) }) : fail('文章不存在')
   })
-
-  app.get<{ Querystring: Query }>(`${V2}/metals/article`, async (request) => {
-    const id = Number(request.query.model_id)
-    if (!Number.isInteger(id) || id <= 0) return ok({ metals_article: [] })
-    return ok({ metals_article: [articleOf(`${productOf(request.query.category, '铜')}市场行情综述`, id)] })
-  })
 }
 
 export default supply

@@ -190,3 +190,62 @@ export function getChemicalArticle(product: string, modelId: string) {
 export function getSteelNews(modelName: string, modelId: string) {
   return request<MarketArticle[]>({ url: 'big-api/supply/v2/steel_news', method: 'GET', params: { model_name: modelName, model_id: modelId } })
 }
+
+/** Monthly lists of a plastics chart, aligned by position with `pubdate`. */
+export type PlasticMonthly = Record<string, (number | string | null)[]> & { pubdate: (string | number)[] }
+
+export function getPlasticInAndOut(name: string) {
+  return request<PlasticMonthly>({ url: 'big-api/supply/v2/plastic/in_and_out', method: 'GET', params: { name } })
+}
+
+export function getPlasticTrade() {
+  return request<PlasticMonthly>({ url: 'big-api/supply/v2/plastic/trade', method: 'GET' })
+}
+
+export function getPlasticThreePrices(name: string) {
+  return request<PlasticMonthly>({ url: 'big-api/supply/v2/plastic/three_prices', method: 'GET', params: { name } })
+}
+
+export function getPlasticCrudePrices() {
+  return request<PlasticMonthly>({ url: 'big-api/supply/v2/plastic/crude_prices', method: 'GET' })
+}
+
+export interface PlasticPriceRow {
+  product: string
+  spec: string
+  supplier?: string
+  market?: string
+  lowest?: number | string
+  highest?: number | string
+  price: number | string
+  float: string
+  pubdate: string | number
+  seller?: string
+  area?: string
+  extra?: string
+  remarks?: string
+}
+
+/** The markets on offer for a metal, and one price list per series beside the dates of `pubdate_list`. */
+export interface MetalsPriceTrend {
+  market: string[]
+  middle_price: Record<string, (number | string | null)[]> & { pubdate_list: string[] }
+}
+
+export function getMetalsPriceTrend(category: string, market: string) {
+  return request<MetalsPriceTrend>({ url: 'big-api/supply/v2/metals/price_trend', method: 'GET', params: { category, market } })
+}
+
+export interface MetalsArticleRow {
+  id: number | string
+  title: string
+  pubdate: string | number
+}
+
+export function getMetalsArticles(category: string, modelName: string, num: number) {
+  return request<{ metals_article: MetalsArticleRow[] }>({
+    url: 'big-api/supply/v2/metals/article',
+    method: 'GET',
+    params: { category, model_name: modelName, num },
+  })
+}

@@ -155,4 +155,17 @@ describe('my-picker', () => {
     await flushPromises()
     expect(document.querySelector('.van-picker')).not.toBeNull()
   })
+  it('keeps its value on cancel when it may not clear, and says an empty column has no data', async () => {
+    const w = mountPicker({ modelValue: 5, clearable: false })
+    await open(w)
+    expect(toolbar('cancel').textContent).toBe('取消')
+    toolbar('cancel').click()
+    await flushPromises()
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    expect(fieldText(w)).toBe('技术服务')
+
+    const empty = mountPicker({ actions: [[]] })
+    await open(empty)
+    expect(document.querySelector('.picker-popup__empty')?.textContent).toBe('暂无数据')
+  })
 })

@@ -35,8 +35,8 @@ const METALS: ProductTag[] = [
 
 export const CATEGORIES: readonly MarketCategory[] = [
   { id: 1, sign: '钢铁', filter: { kind: 'groups', load: getSteelClassify }, block: () => import('./steel/SteelBlock.vue') },
-  { id: 2, sign: '塑料', filter: { kind: 'groups', load: getPlasticClassify }, block: null },
-  { id: 3, sign: '有色', filter: { kind: 'fixed-tags', tags: METALS }, block: null },
+  { id: 2, sign: '塑料', filter: { kind: 'groups', load: getPlasticClassify }, block: () => import('./plastic/PlasticBlock.vue') },
+  { id: 3, sign: '有色', filter: { kind: 'fixed-tags', tags: METALS }, block: () => import('./newColoured/NewColouredBlock.vue') },
   { id: 4, sign: '化工', filter: { kind: 'groups', load: getChemicalClassify }, block: () => import('./chemical/ChemicalBlock.vue') },
   { id: 5, sign: '大宗商品', filter: { kind: 'tags', load: getBulkCategories }, block: null },
   { id: 6, sign: '纺织', filter: { kind: 'tags', load: getClothCategories }, block: null },

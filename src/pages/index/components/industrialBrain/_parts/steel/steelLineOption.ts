@@ -13,6 +13,8 @@ export interface SteelLine {
   color?: string
   /** fill the area under the line, fading from the line's colour */
   fade?: [string, string]
+  /** the point mark (and its tooltip mark) in a colour of its own */
+  markColor?: string
 }
 
 export interface SteelLineChart {
@@ -20,6 +22,8 @@ export interface SteelLineChart {
   lines: SteelLine[]
   /** the gap between legend entries; none: no legend */
   legendGap?: number
+  /** between series name and value in the tooltip; the steel charts put a blank */
+  separator?: string
 }
 
 const GREY = '#B6B8C0'
@@ -34,7 +38,7 @@ export function monthLabels(dates: unknown): string[] {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-export function steelLineOption({ labels, lines, legendGap }: SteelLineChart): ChartOption {
+export function steelLineOption({ labels, lines, legendGap, separator = ' ' }: SteelLineChart): ChartOption {
   const legend = legendGap !== undefined
   return {
     grid: { left: 25, right: 25, bottom: 14, top: legend ? 70 : 40, containLabel: true },
@@ -49,7 +53,7 @@ export function steelLineOption({ labels, lines, legendGap }: SteelLineChart): C
       backgroundColor: '#fff',
       borderWidth: 0,
       textStyle: { color: '#302f2f', fontSize: 12 },
-      formatter: (params: unknown) => axisTooltipText(params, { separator: ' ' }),
+      formatter: (params: unknown) => axisTooltipText(params, { separator }),
     },
     xAxis: {
       type: 'category',
@@ -81,7 +85,7 @@ export function steelLineOption({ labels, lines, legendGap }: SteelLineChart): C
       symbolSize: 8,
       showSymbol: false,
       lineStyle: { width: 2, ...(line.color ? { color: line.color } : {}) },
-      ...(line.color ? { itemStyle: { color: line.color } } : {}),
+      ...(line.markColor || line.color ? { itemStyle: { color: line.markColor ?? line.color } } : {}),
       ...(line.fade
         ? {
             areaStyle: {
