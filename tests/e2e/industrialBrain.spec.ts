@@ -81,9 +81,9 @@ test.describe('market page', () => {
     await tab(page, '塑料').click()
     await expect.poll(marketLogs).toEqual([[625, '产业大脑'], [625, '产业大脑(塑料)']])
     expect(await content.evaluate((el) => el.scrollTop)).toBe(0)
-    // the plastics widgets are not in this build: the category shows the empty state, and no chart is left
-    await expect(market(page).locator('.no-data')).toBeVisible()
-    await expect(market(page).locator('[data-chart]')).toHaveCount(0)
+    // the steel charts gave way to the plastics ones
+    await expect(market(page).locator('[data-chart="importExportVolume"]')).toBeVisible()
+    await expect(market(page).locator('[data-chart="priceMap"]')).toHaveCount(0)
     // no option is chosen, so the filter row is not active until 筛选 opens
     const filter = market(page).locator('.market__filter')
     await expect(filter.locator('.van-dropdown-menu__title')).toHaveText(['通用塑料', '工程塑料', '塑料管材', '筛选'])
@@ -231,7 +231,7 @@ test.describe('market page', () => {
     await tile.click()
     for (let i = 0; i < 20; i++) {
       await tab(page, i % 2 ? '钢铁' : '塑料').click()
-      await expect(market(page).locator('[data-chart]')).toHaveCount(i % 2 ? 4 : 0)
+      await expect(market(page).locator('[data-chart]')).toHaveCount(4)
     }
     await expect(chart(page, 'indexAnalysis')).toHaveAttribute('aria-label', /钢铁综合指数/)
     await expect(market(page).locator('[data-chart]')).toHaveCount(4)
