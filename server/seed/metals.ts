@@ -93,7 +93,7 @@ export function metalsPriceSummary(category: string) {
   return Array.from({ length: TABLE_ROWS }, (_, i) => {
     const middle = Math.round((metal.level * (0.985 + random() * 0.03)) / 10) * 10
     return {
-      product: `${category}${metal.grades[i % metal.grades.length].replace(category, '')}`,
+      product: metal.grades[i % metal.grades.length],
       material: pick(random, MATERIALS),
       spec: pick(random, SPECS),
       area: AREAS[i],
