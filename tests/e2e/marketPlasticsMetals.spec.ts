@@ -156,7 +156,7 @@ test.describe('non-ferrous metals', () => {
     const trend = card(page, 'priceTrend')
     await expect(trend.locator('.metals-trend__market')).toHaveText('长江有色')
     await expect(bodyRows(card(page, 'spotQuotation'))).toHaveCount(10)
-    await expect(card(page, 'informationMarket').locator('.metals-news__row')).toHaveCount(5)
+    await expect(card(page, 'informationMarket').locator('.news-list__row')).toHaveCount(5)
     await expect(chart(page, 'openStock')).toHaveAttribute('aria-label', /LME铜/)
 
     let before = (await server.state<Logged[]>('marketRequests')).length
@@ -224,8 +224,8 @@ test.describe('non-ferrous metals', () => {
   test('an article whose title holds "&" and "=" reaches its page whole', async ({ page, signIn }) => {
     await signIn(page)
     await openCategory(page, '有色', 'priceTrend')
-    const row = card(page, 'informationMarket').locator('.metals-news__row', { hasText: '&' })
-    const title = await row.locator('.metals-news__title').innerText()
+    const row = card(page, 'informationMarket').locator('.news-list__row', { hasText: '&' })
+    const title = await row.locator('.news-list__title').innerText()
     expect(title).toContain('=')
     await row.click()
     const article = page.locator(DETAILS)

@@ -1,33 +1,20 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn'
 
-let distDir: string
-let app: FastifyInstance
+const standIn = useStandIn({ dist: { 'index.html': '<!doctype html><div id="app"></div>' } })
 let auth: Record<string, string>
 
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-dist-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
-  app = await buildServer({ testMode: true, distDir })
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'qrl_admin', password: 'Quorline@2027' } })
+beforeEach(async () => {
+  const res = await standIn.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'qrl_admin', password: 'Quorline@2027' } })
   auth = { authorization: 'Bearer ' + res.json().data.info.token }
 })
 
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-const get = (url: string) => app.inject({ url: encodeURI(url), headers: auth }).then((r) => r.json())
+const get = (url: string) => standIn.app.inject({ url: encodeURI(url), headers: auth }).then((r) => r.json())
 const V2 = '/big-api/supply/v2'
 
 describe('plastics figures', () => {
   it('asks for a sign-in', async () => {
-    expect((await app.inject({ url: `${V2}/plastic/trade` })).json().status).toBe(401)
+    expect((await standIn.app.inject({ url: `${V2}/plastic/trade` })).json().status).toBe(401)
   })
 
   it('gives each product its months of trade, aligned lists and the default for no name', async () => {
@@ -43,7 +30,7 @@ describe('plastics figures', () => {
   it('counts the table rows by num, the ex-factory table asked with a POST', async () => {
     expect((await get(`${V2}/plastic/home_market?name=PE&num=10`)).data.price_data).toHaveLength(10)
     expect((await get(`${V2}/plastic/foreign_market?name=PE&num=undefined`)).data.price_data).toHaveLength(15)
-    const post = await app.inject({ method: 'POST', url: encodeURI(`${V2}/plastic/out_price?name=PP&num=10`), headers: auth })
+    const post = await standIn.app.inject({ method: 'POST', url: encodeURI(`${V2}/plastic/out_price?name=PP&num=10`), headers: auth })
     const rows = post.json().data.price_data
     expect(rows).toHaveLength(10)
     expect(rows[0]).toMatchObject({ product: 'PP', float: '+50' })

@@ -12,8 +12,7 @@ const GREY = '#B6B8C0'
 const FAINT = 'rgba(142, 238, 255, 0.1)'
 const AXIS_TEXT = { color: GREY, fontSize: 11, fontFamily: 'DINR' }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export { isRecord } from '../steel/steelLineOption'
 
 export interface MetalsSeries {
   name: string
