@@ -29,8 +29,9 @@ function readProfileChoice(): string {
   return sessionStorage.getItem(SESSION_KEY) ?? 'web'
 }
 
-export function detectProfile(): DeviceProfile {
-  const choice = readProfileChoice()
+/** The device played; a page framed in the app's own web view is a plain web page, whatever the tab plays. */
+export function detectProfile(framed = false): DeviceProfile {
+  const choice = framed ? 'web' : readProfileChoice()
   if (choice === 'android' || choice === 'ios') {
     const brand = sessionStorage.getItem('qrl-device:brand') ?? (choice === 'ios' ? 'apple' : 'xiaomi')
     return { runEnvironment: 'app', osName: choice, isPhone: true, brand }
