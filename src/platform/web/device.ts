@@ -7,6 +7,8 @@ export interface DeviceProfile {
   osName: OsName
   isPhone: boolean
   brand: string
+  /** one of the app's pages framed in its own web view */
+  framed: boolean
 }
 
 const SESSION_KEY = 'qrl-device:profile'
@@ -34,11 +36,11 @@ export function detectProfile(framed = false): DeviceProfile {
   const choice = framed ? 'web' : readProfileChoice()
   if (choice === 'android' || choice === 'ios') {
     const brand = sessionStorage.getItem('qrl-device:brand') ?? (choice === 'ios' ? 'apple' : 'xiaomi')
-    return { runEnvironment: 'app', osName: choice, isPhone: true, brand }
+    return { runEnvironment: 'app', osName: choice, isPhone: true, brand, framed }
   }
   const wechat = /MicroMessenger/i.test(navigator.userAgent)
   const ios = /iPhone|iPad|iPod/i.test(navigator.userAgent)
-  return { runEnvironment: wechat ? 'wechat' : 'web', osName: ios ? 'ios' : 'android', isPhone: false, brand: '' }
+  return { runEnvironment: wechat ? 'wechat' : 'web', osName: ios ? 'ios' : 'android', isPhone: false, brand: '', framed }
 }
 
 /** Where the simulated phone keeps what survives a restart of the app (not the app's own storage). */
