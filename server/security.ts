@@ -9,7 +9,7 @@ import { serverSettings } from './settings.ts'
 const CSP_DIRECTIVES = {
   'default-src': ["'self'"],
   // the BI server's viewer script may come from the BI server's own origin, when one is set
-  'script-src': ["'self'", () => serverSettings().biServerOrigin || "'self'"],
+  'script-src': [() => ["'self'", serverSettings().biServerOrigin].filter(Boolean).join(' ')],
   'script-src-attr': ["'none'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],

@@ -91,4 +91,15 @@ test.describe('BI dashboards', () => {
     await page.locator(`${LIST} .bi-dashboard__row`).nth(1).click()
     await expect(page.frameLocator(`${WEBVIEW} iframe`).getByRole('alert')).toHaveText('仪表板加载失败', { timeout: 15_000 })
   })
+
+  test('a panel whose sign-in has ended stays in its frame and says the dashboard failed', async ({ page, signIn }) => {
+    await signIn(page)
+    await openList(page)
+    await page.evaluate(() => localStorage.setItem('qrl:token', JSON.stringify('ended-session')))
+    await page.locator(`${LIST} .bi-dashboard__row`).first().click()
+    const panel = page.frameLocator(`${WEBVIEW} iframe`)
+    await expect(panel.getByRole('alert')).toHaveText('仪表板加载失败')
+    await expect(panel.locator('.qs-page')).toHaveAttribute('data-route', 'pages/index/components/BIH5/DashboardPanel')
+    await expect(page.locator(WEBVIEW)).toBeVisible()
+  })
 })

@@ -63,7 +63,7 @@ describe('BI server origin in the script policy', () => {
 
   it("allows scripts of the BI server's own origin, and only that one, when it is set", async () => {
     const policy = async () => String((await stand.app.inject({ url: '/', headers: { accept: 'text/html' } })).headers['content-security-policy'])
-    expect(await policy()).toMatch(/script-src 'self'( 'self')?;/)
+    expect(await policy()).toContain("script-src 'self';")
     applySettings({ biServerOrigin: 'https://bi.example.com/bi/' })
     expect(await policy()).toContain("script-src 'self' https://bi.example.com;")
     expect(() => applySettings({ biViewerGlobal: 'a;alert(1)' })).toThrow()
