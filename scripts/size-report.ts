@@ -4,7 +4,7 @@
 // opening pages' files that index.html announces beside it.
 // Each page: the JS it loads on its first show beyond that (budget 150 KiB); the market page draws charts
 // at once, so its first show counts the steel widgets it fetches lazily, what it adds to the home page's JS
-// stays under 380 KiB, and the chart renderer stays out of start-up and home.
+// stays under 380 KiB, each article or BI page adds at most 30 KiB, and the chart renderer stays out of start-up and home.
 // A public share page, opened from a link by someone outside the app, loads everything within 115 KiB.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -31,7 +31,12 @@ const FIRST_SHOW_PARTS: Record<string, string[]> = {
   [MARKET]: ['src/pages/index/components/industrialBrain/_parts/steel/SteelBlock.vue'],
 }
 const ARTICLE_PAGES = ['details', 'informationDetails'].map((name) => `src/pages/index/components/industrialBrain/components/${name}.vue`)
-const BEYOND_HOME_BUDGETS: Record<string, number> = { [MARKET]: 380 * 1024, ...Object.fromEntries(ARTICLE_PAGES.map((page) => [page, 30 * 1024])) }
+/** The BI list and the dashboard panel that the web view frames. */
+const BI_PAGES = ['BI/dashboard', 'BIH5/DashboardPanel'].map((name) => `src/pages/index/components/${name}.vue`)
+const BEYOND_HOME_BUDGETS: Record<string, number> = {
+  [MARKET]: 380 * 1024,
+  ...Object.fromEntries([...ARTICLE_PAGES, ...BI_PAGES].map((page) => [page, 30 * 1024])),
+}
 /** The province outlines: fetched by the two maps only, never part of another chunk. */
 const CHINA_MAP = 'src/components/chinaMap/chinaProvinces.json'
 /** A text only the chart renderer's code holds. */
@@ -156,7 +161,7 @@ const lines = [
     return `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${over ? '  OVER' : ''}`
   }),
   '',
-  'JS a chart or article page adds on its first show to what the home page loaded',
+  'JS a chart, article or BI page adds on its first show to what the home page loaded',
   ...beyondHome,
   'JS a market category adds to the market page\'s first show when it is chosen',
   ...categoryBlocks,

@@ -8,7 +8,8 @@ import { serverSettings } from './settings.ts'
 // pictures from anywhere and frame outside pages in its web views, and nobody else may frame it.
 const CSP_DIRECTIVES = {
   'default-src': ["'self'"],
-  'script-src': ["'self'"],
+  // the BI server's viewer script may come from the BI server's own origin, when one is set
+  'script-src': [() => ["'self'", serverSettings().biServerOrigin].filter(Boolean).join(' ')],
   'script-src-attr': ["'none'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],

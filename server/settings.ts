@@ -14,6 +14,10 @@ export interface ServerSettings {
   tokenIdleMs: number
   /** an uploaded file's address is good this long */
   fileUrlLifetimeMs: number
+  /** the BI server's origin when its viewer script is served from elsewhere (BI_SERVER_BASE_URL); "" when it is this server */
+  biServerOrigin: string
+  /** the global constructor the stand-in's viewer script defines (BI_VIEWER_GLOBAL) */
+  biViewerGlobal: string
 }
 
 const MINUTE = 60 * 1000
@@ -25,6 +29,8 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = {
   tokenLifetimeMs: 7 * 24 * 60 * MINUTE,
   tokenIdleMs: 12 * 60 * MINUTE,
   fileUrlLifetimeMs: 2 * 60 * MINUTE,
+  biServerOrigin: '',
+  biViewerGlobal: 'BiDashboardViewer',
 }
 
 let current: ServerSettings = { ...DEFAULT_SETTINGS }
@@ -45,6 +51,9 @@ export function applySettings(patch: Partial<ServerSettings>): void {
   next.publicOrigin = originOf(next.publicOrigin)
   next.partnerOrigin = originOf(next.partnerOrigin)
   next.corsOrigins = next.corsOrigins.map(originOf)
+  next.biServerOrigin = next.biServerOrigin && originOf(next.biServerOrigin)
+  // the name is written into the viewer script, so it must be a plain identifier
+  if (!/^[A-Za-z_$][\w$]*$/.test(next.biViewerGlobal)) throw new Error(`not a script name: ${next.biViewerGlobal}`)
   current = next
 }
 
@@ -65,5 +74,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerSettings>
   if (lifetime) patch.tokenLifetimeMs = lifetime
   if (idle) patch.tokenIdleMs = idle
   if (fileUrl) patch.fileUrlLifetimeMs = fileUrl
+  if (env.BI_SERVER_BASE_URL) patch.biServerOrigin = env.BI_SERVER_BASE_URL
+  if (env.BI_VIEWER_GLOBAL) patch.biViewerGlobal = env.BI_VIEWER_GLOBAL
   return patch
 }

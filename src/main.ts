@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from './platform'
 import { createWebPlatform, runBeforeFirstPage } from './platform/web'
-import { launchPage, startApp } from './platform/shell/boot'
+import { launchPage, opensFramedPage, startApp, startFramedPage } from './platform/shell/boot'
 import { safeAreaTopOf } from './platform/web/system'
 import { buildSettings, resolveBaseUrl } from './utils/buildSettings'
 import { installRequestFailureHandler } from '@/api/client'
@@ -26,4 +26,14 @@ async function boot(): Promise<void> {
   await startApp(web)
 }
 
-void boot()
+async function bootFramed(): Promise<void> {
+  const web = createWebPlatform({ framed: true })
+  installPlatform(web)
+  installRequestFailureHandler()
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+  await startFramedPage(web)
+}
+
+void (opensFramedPage() ? bootFramed() : boot())

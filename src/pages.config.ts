@@ -58,6 +58,8 @@ export interface RouteConfig {
   /** The system back key leaves the app on this page. */
   quit?: true
   pullDownRefresh?: boolean
+  /** The page is also opened as a web page inside the app's own web view, and then runs there alone. */
+  framed?: true
 }
 
 export const appConfig: AppConfig = {
@@ -89,7 +91,7 @@ export const tabBar: TabBarConfig = {
   midButton: { width: '50px', height: '50px', iconPath: '/static/tabbar/ai_new.png', pagePath: 'pages/ai/index' },
 }
 
-type RouteFlags = Pick<RouteConfig, 'entry' | 'tabIndex' | 'quit' | 'pullDownRefresh'>
+type RouteFlags = Pick<RouteConfig, 'entry' | 'tabIndex' | 'quit' | 'pullDownRefresh' | 'framed'>
 
 function page<P extends string>(path: P, title: string, flags: RouteFlags = {}): RouteConfig & { path: P } {
   return { path, title, navigationStyle: 'custom', ...flags }
@@ -170,7 +172,7 @@ export const routes = [
   page('pages/index/components/securityVideo/roundRobinList', '监控轮巡'),
   page('pages/index/components/securityVideo/detail', '监控详情'),
   page('pages/index/components/BI/dashboard', '数据仪表板'),
-  page('pages/index/components/BIH5/DashboardPanel', '仪表板'),
+  page('pages/index/components/BIH5/DashboardPanel', '仪表板', { framed: true }),
   page('pages/index/components/aiReport/index', '智能报告'),
   page('pages/index/components/aiReport/edit', '编辑任务'),
   page(`${PM}/index`, '项目管理'),
@@ -221,4 +223,9 @@ export function isTabPage(path: string): boolean {
 /** The tab bar index of a tab page, -1 for any other path. */
 export function tabIndexOf(path: string): number {
   return routeByPath(path)?.tabIndex ?? -1
+}
+
+/** A page that may run alone inside a web view frame of the app (path with or without "/" and query). */
+export function isFramedPage(path: string): boolean {
+  return routeByPath(path)?.framed === true
 }

@@ -43,6 +43,7 @@ import resume from './resume.ts'
 import dailyReport from './dailyReport.ts'
 import deviceConfig from './deviceConfig.ts'
 import live from './live.ts'
+import bi from './bi.ts'
 import dept from './dept.ts'
 import documentRow from './documentRow.ts'
 import documentTemplate from './documentTemplate.ts'
@@ -93,6 +94,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(dailyReport)
   await app.register(deviceConfig)
   await app.register(live)
+  await app.register(bi)
   await app.register(dept)
   await app.register(documentRow)
   await app.register(documentTemplate)

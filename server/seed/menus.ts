@@ -88,6 +88,7 @@ function seedGroups(): MenuGroup[] {
       { id: 306, name: '营销看板', icon: 'marketing', open_type: 4, link_url: `${C}/marketingH5/index` },
       { id: 307, name: '薪酬看板', icon: 'payroll', open_type: 4, link_url: `${C}/smartPayH5/index` },
       { id: 308, name: '安防监控', icon: 'security', open_type: 4, link_url: `${C}/securityVideo/index` },
+      { id: 309, name: '数据仪表板', icon: 'biDashboard', open_type: 4, link_url: `${C}/BI/dashboard` },
     ]),
     group(400, '生态应用', [
       {

@@ -117,7 +117,8 @@ export function settleResponse<T>(response: HttpResponse): ApiResponse<T> | Prom
   const envelope = body as unknown as ApiResponse<T>
   if (envelope.status === 200 || envelope.status === 1) return envelope
   if (envelope.status === 401) {
-    void platform.nav.relaunch(PAGES.login)
+    // a page running framed in the web view cannot leave for the sign-in page and stays as it is
+    platform.nav.relaunch(PAGES.login).catch(() => undefined)
     return Promise.reject(markSettled(envelope))
   }
   showFailure(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : FAILED_WITHOUT_MESSAGE)

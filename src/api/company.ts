@@ -36,6 +36,25 @@ export function queryBiByCollector(data: RequestData) {
   return request({ url: 'api/v1/company/bi/queryByCollector', method: 'GET', data })
 }
 
+/** The BI lists answer JSON text in `data`. */
+export function queryBiByRecent(data: RequestData) {
+  return request<unknown>({ url: 'api/v1/company/bi/queryByRecent', method: 'GET', data })
+}
+
+export function queryBiByAll(data: RequestData) {
+  return request<unknown>({ url: 'api/v1/company/bi/queryByAll', method: 'GET', data })
+}
+
+/** Flips the favourite mark of one dashboard. */
+export function updateBiCollect(id: Id) {
+  return request({ url: 'api/v1/company/bi/updateCollect/' + encodeURIComponent(String(id)), method: 'GET' })
+}
+
+/** The token the BI server's viewer is handed, as it comes. */
+export function getBiToken() {
+  return request<unknown>({ url: 'api/v1/company/bi/getToken', method: 'GET' })
+}
+
 export function getCompany() {
   return request<UserInfo>({ url: 'api/v1/company/getCompany', method: 'GET', headers: { allowRepetition: false } })
 }

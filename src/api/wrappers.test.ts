@@ -9,7 +9,7 @@ import { addMenuOften, getMenuOftenList, getMenuRoutes } from './menus'
 import { deleteMessage, getMessagePage, updateDeviceId, updateMessageRead } from './message'
 import {
   getCompany, getMemberFieldCustomizeList, getMemberInfo, getMemberPage, getSafeMobile, logoutCompany,
-  queryBiByCollector, saveTrackLog, updateCompanyValidate, getValidateInfo, updateCompany, updateRootUsername,
+  queryBiByCollector, queryBiByRecent, queryBiByAll, updateBiCollect, getBiToken, saveTrackLog, updateCompanyValidate, getValidateInfo, updateCompany, updateRootUsername,
 } from './company'
 import { getMultipleUsername, getUserNameOptions, getUsersGroupByDept } from './users'
 import { getDeptOptions } from './dept'
@@ -106,6 +106,10 @@ const cases: Case[] = [
   ['getIndustryCateOptions', () => getIndustryCateOptions(), 'GET', 'api/v1/bases/industryCate/options', undefined],
   ['saveTrackLog', () => saveTrackLog(700, 0, '首页'), 'POST', 'api/v1/company/trackLog/save', { menuId: 700, parentId: 0, menuName: '首页' }],
   ['queryBiByCollector', () => queryBiByCollector({}), 'GET', 'api/v1/company/bi/queryByCollector', {}],
+  ['queryBiByRecent', () => queryBiByRecent({}), 'GET', 'api/v1/company/bi/queryByRecent', {}],
+  ['queryBiByAll', () => queryBiByAll({}), 'GET', 'api/v1/company/bi/queryByAll', {}],
+  ['updateBiCollect, id kept in its path segment', () => updateBiCollect('a/b?c'), 'GET', 'api/v1/company/bi/updateCollect/a%2Fb%3Fc', undefined],
+  ['getBiToken', () => getBiToken(), 'GET', 'api/v1/company/bi/getToken', undefined],
   ['getUserNameOptions', () => getUserNameOptions(), 'GET', 'api/v1/users/listNameOptions', undefined],
   ['getUsersGroupByDept', () => getUsersGroupByDept(3), 'GET', 'api/v1/users/listGroupByDeptId', { deptId: 3 }],
   ['getDeptOptions, no argument', () => getDeptOptions(), 'GET', 'api/v1/dept/options', {}],

@@ -289,6 +289,8 @@ export interface Screen {
 export interface AppRuntime {
   /** A phone runtime is present (the simulated phone counts). */
   readonly isNative: boolean
+  /** The app runs one of its pages alone inside its own web view's frame: nothing of the app around it runs there. */
+  readonly isFramed: boolean
   getVersionName(): string
   /** Hands a downloaded package to the system installer, which checks its signature. */
   installPackage(path: string, options?: { force?: boolean }): Promise<void>

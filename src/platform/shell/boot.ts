@@ -1,4 +1,4 @@
-import { appConfig, isTabPage } from '@/pages.config'
+import { appConfig, isFramedPage, isTabPage } from '@/pages.config'
 import { fireAppHook } from '../lifecycle'
 import { parsePageUrl } from '../core/url'
 import type { WebPlatform } from '../web'
@@ -39,4 +39,19 @@ export async function startApp(web: WebPlatform): Promise<void> {
     const options = { path: top?.route ?? route, query: top?.query ?? {} }
     fireAppHook(document.visibilityState === 'visible' ? 'show' : 'hide', options)
   })
+}
+
+/** The app was opened at one of its framed pages inside a frame (the app's own web view). */
+export function opensFramedPage(): boolean {
+  return window.self !== window.top && isFramedPage(launchPage().route)
+}
+
+/**
+ * A framed page runs alone: no launch or show steps (sign-in check, push, prompts), no tab bar and
+ * no history of its own, since the frame's entries belong to the app around it.
+ */
+export async function startFramedPage(web: WebPlatform): Promise<void> {
+  trackRpx()
+  await web.nav.relaunch(launchPage().target)
+  requestAnimationFrame(() => document.getElementById('qrl-splash')?.remove())
 }

@@ -283,6 +283,7 @@ export function createTestingPlatform(overrides: Partial<SystemInfo> = {}): Test
     },
     app: {
       isNative: true,
+      isFramed: false,
       getVersionName: () => '1.6.2',
       installPackage: async (path, options) => void record('app', 'installPackage', path, options),
       openURL: async (url) => void record('app', 'openURL', url),

@@ -7,6 +7,8 @@ export interface DeviceProfile {
   osName: OsName
   isPhone: boolean
   brand: string
+  /** one of the app's pages framed in its own web view */
+  framed: boolean
 }
 
 const SESSION_KEY = 'qrl-device:profile'
@@ -29,15 +31,16 @@ function readProfileChoice(): string {
   return sessionStorage.getItem(SESSION_KEY) ?? 'web'
 }
 
-export function detectProfile(): DeviceProfile {
-  const choice = readProfileChoice()
+/** The device played; a page framed in the app's own web view is a plain web page, whatever the tab plays. */
+export function detectProfile(framed = false): DeviceProfile {
+  const choice = framed ? 'web' : readProfileChoice()
   if (choice === 'android' || choice === 'ios') {
     const brand = sessionStorage.getItem('qrl-device:brand') ?? (choice === 'ios' ? 'apple' : 'xiaomi')
-    return { runEnvironment: 'app', osName: choice, isPhone: true, brand }
+    return { runEnvironment: 'app', osName: choice, isPhone: true, brand, framed }
   }
   const wechat = /MicroMessenger/i.test(navigator.userAgent)
   const ios = /iPhone|iPad|iPod/i.test(navigator.userAgent)
-  return { runEnvironment: wechat ? 'wechat' : 'web', osName: ios ? 'ios' : 'android', isPhone: false, brand: '' }
+  return { runEnvironment: wechat ? 'wechat' : 'web', osName: ios ? 'ios' : 'android', isPhone: false, brand: '', framed }
 }
 
 /** Where the simulated phone keeps what survives a restart of the app (not the app's own storage). */

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { isFramedPage } from '@/pages.config'
 import { Navigator } from '../core/navigator'
 import type { NotificationAuthorization, Platform, PushMessage } from '../types'
 import { loadPage } from '../shell/pages'
@@ -53,11 +54,17 @@ function mountNativeLayer(profile: DeviceProfile): void {
   createApp(NativeLayer).mount(host)
 }
 
-export function createWebPlatform(): WebPlatform {
-  const profile = detectProfile()
+export interface WebPlatformOptions {
+  /** the app runs one of its framed pages inside its own web view: that page alone, as a plain web page */
+  framed?: boolean
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
+  const profile = detectProfile(options.framed)
   document.documentElement.dataset.device = profile.isPhone ? profile.osName : profile.runEnvironment
   mountNativeLayer(profile)
-  const navigator = new Navigator(loadPage)
+  // a framed page never turns into another page of the app inside the frame (a sign-out included)
+  const navigator = new Navigator(options.framed ? (path) => (isFramedPage(path) ? loadPage(path) : null) : loadPage)
   const tabBar = createTabBar()
   const push = createWebPush(profile)
   const network = createWebNetwork(profile)

@@ -6,6 +6,7 @@ import { nativeState } from '../shell/nativeState'
 export function createWebRuntime(profile: DeviceProfile): AppRuntime {
   return {
     isNative: profile.isPhone,
+    isFramed: profile.framed,
     getVersionName: () => (profile.isPhone ? appConfig.versionName : ''),
     installPackage(path, options) {
       if (!profile.isPhone) return Promise.reject({ errMsg: 'install:fail not supported' } satisfies PlatformError)
