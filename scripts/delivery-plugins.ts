@@ -88,14 +88,22 @@ export const SHARE_PAGE = 'share.html'
  * The app opens on one of a few pages (the sign-in page, or the home page once signed in). All
  * they need beyond the entry goes into one chunk with one style sheet, announced in index.html,
  * so that it downloads beside the entry instead of after it has run: on a slow network each file
- * of the first page costs a round trip. The style sheet is fetched without holding up the first
- * paint, and applied when the page is mounted.
+ * of the first page costs a round trip, and a browser opens only six connections to a server, so
+ * the entry with all it imports is one chunk too. The style sheet is fetched without holding up
+ * the first paint, and applied when the page is mounted.
+ *
+ * A shared content link opens one of `sharePages` for someone outside the app, from a start page
+ * of its own without these announcements (share.html); what those pages have in common with the
+ * opening pages, and the kit parts they use, is one more chunk, so that they load none of the
+ * opening pages' own code. `launchScript` becomes a file of its own, run as soon as it arrives.
  */
-export function openingPages(pageModules: string[], launchScript?: string): Plugin {
+export function openingPages(pageModules: string[], launchScript?: string, sharePages: string[] = []): Plugin {
   let opening = new Set<string>()
   let start = new Set<string>()
+  let shared = new Set<string>()
   let base = '/'
   const isPage = (id: string) => pageModules.some((m) => id.replace(/\\/g, '/').endsWith(m))
+  const isSharePage = (id: string) => sharePages.some((m) => id.replace(/\\/g, '/').endsWith(m))
   return {
     name: 'quorline-opening-pages',
     apply: 'build',
@@ -111,6 +119,7 @@ export function openingPages(pageModules: string[], launchScript?: string): Plug
               codeSplitting: {
                 groups: [
                   { name: 'start', test: (id: string) => start.has(id), includeDependenciesRecursively: false, priority: 3 },
+                  { name: 'shared', test: (id: string) => shared.has(id), includeDependenciesRecursively: false, priority: 2.5 },
                   { name: 'opening', test: (id: string) => opening.has(id), includeDependenciesRecursively: false, priority: 2 },
                   // the rest of the UI kit in one chunk, for the pages opened later
                   { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false, priority: 1 },
@@ -133,7 +142,11 @@ export function openingPages(pageModules: string[], launchScript?: string): Plug
         factsOf,
       )
       opening = new Set([...staticClosure(ids.filter(isPage), factsOf)].filter((id) => !entry.has(id)))
+      const kit = /node_modules[\\/](vant|@vant)[\\/]/
+      const shareNeeds = [...staticClosure(ids.filter(isSharePage), factsOf)].filter((id) => !entry.has(id) && (opening.has(id) || kit.test(id)))
       start = entry
+      shared = new Set(shareNeeds)
+      for (const id of shareNeeds) opening.delete(id)
     },
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
