@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettingsDefine } from './scripts/build-settings.ts'
-import { openingPages, precompress } from './scripts/delivery-plugins.ts'
+import { fontsApart, openingPages, precompress } from './scripts/delivery-plugins.ts'
 import { rpxStyle } from './src/utils/rpx.ts'
 import { recorderScripts } from './scripts/recorderScripts.ts'
 import { livePlayerScript } from './scripts/livePlayerScript.ts'
@@ -27,7 +27,7 @@ function rpxToCssVar(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxToCssVar(), vue(), recorderScripts(), livePlayerScript(), openingPages(['src/pages/login/index.vue', 'src/pages/index/index.vue']), precompress()],
+  plugins: [rpxToCssVar(), vue(), recorderScripts(), livePlayerScript(), openingPages(['src/pages/login/index.vue', 'src/pages/index/index.vue'], 'src/launchRequests.ts', ['digitalInformation', 'digitalPolicy', 'digitalBidding'].map((name) => `src/pages/index/components/${name}/detail.vue`)), fontsApart(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

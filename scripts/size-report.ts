@@ -5,7 +5,8 @@
 // Each page: the JS it loads on its first show beyond that (budget 150 KiB); the market page draws charts
 // at once, so its first show counts the steel widgets it fetches lazily, what it adds to the home page's JS
 // stays under 380 KiB, each article or BI page adds at most 30 KiB, and the chart renderer stays out of start-up and home.
-// A public share page, opened from a link by someone outside the app, loads everything within 115 KiB.
+// A public share page, opened from a link by someone outside the app (served its own start page),
+// loads everything within 115 KiB.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -81,9 +82,16 @@ const visit = (key: string) => {
   for (const imported of chunk.imports ?? []) visit(imported)
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-const initial = new Set(entry)
-const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-for (const [, href] of html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]* href="\/([^"]+)"/g)) initial.add(href)
+/** The entry's files and those a start page announces beside it. */
+function startUp(page: string): Set<string> {
+  const files = new Set(entry)
+  const html = readFileSync(join(DIST, page), 'utf8')
+  for (const [, href] of html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]* href="\/([^"]+)"/g)) files.add(href)
+  return files
+}
+const initial = startUp('index.html')
+// a shared link is served its own start page, without the opening pages' files
+const shareStart = existsSync(join(DIST, 'share.html')) ? startUp('share.html') : initial
 
 rows.sort((a, b) => b.gzip - a.gzip)
 const sum = (list: Row[], key: 'raw' | 'gzip' | 'brotli') => list.reduce((total, row) => total + row[key], 0)
@@ -172,9 +180,8 @@ const lines = [
     (pinyinAtFirstShow.length || [...pinyinFiles].some((file) => initial.has(file)) ? `in a first show: ${pinyinAtFirstShow.join(', ') || 'start-up'}  OVER` : 'in no first show'),
   '',
   `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
-  ...pages
-    .filter(([key]) => SHARE_PAGES.includes(key))
-    .map(([key, bytes]) => [key, bytes + bytesOf(initial)] as const)
+  ...SHARE_PAGES.filter((key) => manifest[key])
+    .map((key) => [key, bytesOf(new Set([...shareStart, ...firstShow(key)]))] as const)
     .map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > SHARE_BUDGET_BYTES ? '  OVER' : ''}`),
   '',
   `AI page on its first show, with the Markdown renderer it fetches at once: ${kib(aiBytes)} gzip JS` +

@@ -13,6 +13,8 @@ import { resetState } from './state.ts'
 import { registerTestRoutes } from './testRoutes.ts'
 import { selectSpeechProtocol } from './routes/xf.ts'
 import { installSecurity } from './security.ts'
+import { SHARED_CONTENT_ROUTES } from '../src/pages.config.ts'
+import { SHARE_PAGE } from '../scripts/delivery-plugins.ts'
 
 export interface ServerOptions {
   /** adds the /__test endpoints, the component harness and the web-view test pages */
@@ -28,6 +30,16 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
 // Paths that belong to the server, not to the app's routes: a miss there is a real 404.
 const SERVER_PATHS = /^\/(api|big-api|share|common\/news|static|assets|__test|__harness|testpages|live|bi)(\/|$)/
+
+/**
+ * The page that starts the app at `url`. A shared content link is opened by people outside the
+ * app, who never see the sign-in or home page: their start page fetches nothing of those.
+ */
+function startPageOf(url: string, distDir: string): string {
+  const [path, query = ''] = url.split('?')
+  const shared = SHARED_CONTENT_ROUTES.includes(path.replace(/^\/+|\/+$/g, '')) && new URLSearchParams(query).get('share') === 'true'
+  return shared && existsSync(join(distDir, SHARE_PAGE)) ? SHARE_PAGE : 'index.html'
+}
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
 
@@ -102,7 +114,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return reply.code(503).type('text/plain; charset=utf-8').send('应用尚未构建，请先运行 npm run build')
     }
     // not returned: handing the still-streaming reply back makes Fastify wait on it again and again
-    void reply.sendFile('index.html', distDir)
+    void reply.sendFile(startPageOf(request.url, distDir), distDir)
   })
 
   return app

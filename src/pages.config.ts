@@ -204,6 +204,16 @@ export const PAGES = {
   webviewFullScreen: '/pages/index/components/myWebView/notNavBar',
 } as const satisfies Record<string, RoutePath>
 
+/**
+ * The content details that a shared link (`?share=true`) opens as a public web page, for people
+ * outside the app: the stand-in serves them a start page that fetches nothing of the opening pages.
+ */
+export const SHARED_CONTENT_ROUTES: readonly string[] = [
+  'pages/index/components/digitalInformation/detail',
+  'pages/index/components/digitalPolicy/detail',
+  'pages/index/components/digitalBidding/detail',
+]
+
 const routeIndex = new Map<string, RouteConfig>(routes.map((route) => [route.path, route]))
 
 function normalisePath(path: string): string {

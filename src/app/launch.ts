@@ -1,5 +1,5 @@
 import { platform, type NativeOverlay, type PushMessage, type QueryMap } from '@/platform'
-import { PAGES, routeByPath } from '@/pages.config'
+import { PAGES, routeByPath, SHARED_CONTENT_ROUTES } from '@/pages.config'
 import { useSettingsStore } from '@/store/settings'
 import { useUserStore } from '@/store/user'
 import { openRoute } from './navigation'
@@ -7,15 +7,7 @@ import { promptNotificationPermission } from './notification'
 import { permissionTipOf, permissionTipRuns } from './permissionTips'
 import { refreshUnreadBadge } from './unreadBadge'
 
-
 const ignore = (): void => undefined
-
-/** The content details that a shared link opens as a public web page. */
-export const SHARED_CONTENT_ROUTES: readonly string[] = [
-  'pages/index/components/digitalInformation/detail',
-  'pages/index/components/digitalPolicy/detail',
-  'pages/index/components/digitalBidding/detail',
-]
 
 export interface LaunchTarget {
   /** route without the leading "/" */

@@ -1,13 +1,14 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { writeCompressed } from '../../scripts/delivery-plugins.ts'
+import { fontsApart, staticClosure, writeCompressed, type ModuleFacts } from '../../scripts/delivery-plugins.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 // A build as the app's build leaves it: hashed assets, index.html, and the compressed copies.
 const SCRIPT = `export const greeting = ${JSON.stringify('你好，'.repeat(400))}\n`
 const INDEX_HTML = `<!doctype html><title>Quorline</title>${'<div class="pad"></div>'.repeat(80)}`
+const SHARE_HTML = '<!doctype html><title>Quorline</title><!-- without the opening pages -->'
 const stand = useStandIn({
-  dist: { 'assets/index-3f9a1c.js': SCRIPT, 'assets/tiny-77aa01.js': 'export {}\n', 'index.html': INDEX_HTML },
+  dist: { 'assets/index-3f9a1c.js': SCRIPT, 'assets/tiny-77aa01.js': 'export {}\n', 'index.html': INDEX_HTML, 'share.html': SHARE_HTML },
   extend: () => writeCompressed(stand.distDir!),
 })
 
@@ -43,5 +44,54 @@ describe('delivery of the built app', () => {
     expect(res.headers['content-type']).toMatch(/text\/html/)
     expect(res.headers['cache-control']).toBe('no-cache')
     expect(brotliDecompressSync(res.rawPayload).toString()).toBe(INDEX_HTML)
+  })
+})
+
+describe('start pages', () => {
+  it.each([
+    ['/pages/index/components/digitalPolicy/detail?id=2&share=true', SHARE_HTML],
+    ['/pages/index/components/digitalBidding/detail/?share=true', SHARE_HTML],
+    // in the app (no share mark), or another page with one: the start page with the opening pages
+    ['/pages/index/components/digitalPolicy/detail?id=2', INDEX_HTML],
+    ['/pages/messageCenter/index?share=true', INDEX_HTML],
+  ])('%s starts from its own page', async (url, html) => {
+    const res = await fetchAsset(url, 'identity')
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.body).toBe(html)
+  })
+})
+
+describe('build steps', () => {
+  it('follows a package index only into the parts the importer names', () => {
+    const modules: Record<string, ModuleFacts> = {
+      page: { importedIds: ['/node_modules/kit/index.mjs'], exports: ['default'], code: 'import { Icon, Checkbox } from "kit"; export default {}' },
+      '/node_modules/kit/index.mjs': { importedIds: Array.from({ length: 24 }, (_, i) => `/node_modules/kit/part${i}.mjs`), exports: ['install', '*'], code: '' },
+      ...Object.fromEntries(
+        Array.from({ length: 24 }, (_, i) => [`/node_modules/kit/part${i}.mjs`, { importedIds: i === 1 ? ['/node_modules/kit/utils.mjs'] : [], exports: ['default', ['Icon', 'Checkbox'][i] ?? `Part${i}`], code: '' }]),
+      ),
+      '/node_modules/kit/utils.mjs': { importedIds: [], exports: ['Icon'], code: '' },
+    }
+    const closure = staticClosure(['page'], (id) => modules[id] ?? null)
+    expect([...closure].sort()).toEqual(['/node_modules/kit/part0.mjs', '/node_modules/kit/part1.mjs', '/node_modules/kit/utils.mjs', 'page'])
+  })
+
+  it('moves a font out of the style sheets into one file, named by its content', () => {
+    const font = Buffer.from('wOF2 font bytes')
+    const css = (name: string) => `@font-face{font-family:icons;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')})format("woff2")}.${name}{color:red}`
+    const bundle: Record<string, { type: 'asset'; fileName: string; source: string | Uint8Array }> = {
+      'assets/a.css': { type: 'asset', fileName: 'assets/a.css', source: css('a') },
+      'assets/b.css': { type: 'asset', fileName: 'assets/b.css', source: css('b') },
+    }
+    const emitted: { fileName: string; source: Uint8Array }[] = []
+    const plugin = fontsApart() as unknown as {
+      configResolved(config: unknown): void
+      generateBundle(this: unknown, options: unknown, bundle: unknown): void
+    }
+    plugin.configResolved({ base: '/', build: { assetsDir: 'assets' } })
+    plugin.generateBundle.call({ emitFile: (file: { fileName: string; source: Uint8Array }) => emitted.push(file) }, {}, bundle)
+    expect(emitted).toHaveLength(1)
+    expect(emitted[0].fileName).toMatch(/^assets\/font-[0-9a-f]{10}\.woff2$/)
+    expect(Buffer.from(emitted[0].source).equals(font)).toBe(true)
+    for (const name of ['a', 'b']) expect(bundle[`assets/${name}.css`].source).toBe(`@font-face{font-family:icons;src:url(/${emitted[0].fileName})format("woff2")}.${name}{color:red}`)
   })
 })

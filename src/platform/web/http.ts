@@ -28,6 +28,32 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** A GET the launch script sent before the app ran (src/launchRequests.ts). */
+export interface LaunchRequest {
+  url: string
+  header: Record<string, string>
+  answer: Promise<Response>
+}
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([name, value]) => b[name] === value)
+
+/** The launch script's answer to this very request, taken once; headers carry the session, so all must match. */
+export function takeLaunchRequest(url: string, method: string, header: Record<string, string> = {}): Promise<Response> | undefined {
+  const sent = (globalThis as { __qrlLaunchRequests?: LaunchRequest[] }).__qrlLaunchRequests
+  if (method !== 'GET' || !sent) return undefined
+  const index = sent.findIndex((r) => r.url === url && sameHeaders(r.header, header))
+  return index < 0 ? undefined : sent.splice(index, 1)[0].answer
+}
+
+/** Settles with `answer`, or fails as an aborted fetch would once `signal` aborts. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 export function createWebHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
   return {
     request(options: HttpRequestOptions) {
@@ -45,7 +71,10 @@ export function createWebHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): 
 
       const promise = (async (): Promise<HttpResponse> => {
         try {
-          const res = await fetchImpl(url, { method, headers: options.header, body, signal: controller.signal })
+          const send = () => fetchImpl(url, { method, headers: options.header, body, signal: controller.signal })
+          const early = takeLaunchRequest(url, method, options.header)
+          // a launch request that failed is sent again, as the app's own
+          const res = await (early ? untilAborted(early.catch(send), controller.signal) : send())
           const text = await res.text()
           const header: Record<string, string> = {}
           res.headers.forEach((v, k) => (header[k] = v))
