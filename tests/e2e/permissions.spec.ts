@@ -30,7 +30,6 @@ interface StoredDoc {
 
 const docNamed = async (server: ServerHandle, name: string) => (await server.state<StoredDoc[]>('documents')).find((doc) => doc.documentName === name)!
 const toast = (page: Page) => page.locator('.qn-toast-wrap')
-const sheetItem = (page: Page, text: string) => page.locator('.qn-action-sheet__item, .van-action-sheet__item', { hasText: text })
 
 const sheet = (page: Page, action: string) => page.locator('.qn-sheet').getByRole('menuitem', { name: action, exact: true }).click()
 /** Chooses an option of the column picker on top and confirms it. */
@@ -46,7 +45,6 @@ test.describe('document permissions', () => {
     await signIn(page)
     const doc = await docNamed(server, '董事会会议纪要')
     await page.goto(`${EDW}permission?id=${doc.id}`)
-    void ACCOUNTS
     const perm = page.locator(FILE_PERM)
     await expect(perm.locator('.perm-basics')).toContainText('董事会会议纪要')
     await expect(perm.getByRole('radio', { name: /仅自己可见/ })).toHaveAttribute('aria-checked', 'true')
@@ -90,7 +88,11 @@ test.describe('document permissions', () => {
     await expect(roles.locator('.choice-row', { hasText: '财务人员' })).toHaveCount(0)
     await roles.getByRole('button', { name: '取消' }).click()
 
-    for (const _ of stored) await perm.locator('.perm-targets__row').first().getByRole('button', { name: '移除' }).click({ delay: 0 }).then(() => expect(toast(page)).toHaveText('删除成功'))
+    // removal asks nothing
+    await perm.locator('.perm-targets__row').first().getByRole('button', { name: '移除' }).click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(perm.locator('.perm-targets__row')).toHaveText([/用户\s*周思远/])
+    await perm.locator('.perm-targets__row').first().getByRole('button', { name: '移除' }).click()
     await expect(perm.locator('.perm-targets__row')).toHaveCount(0)
     await expect(perm.locator('.perm-targets')).toContainText('未设置')
     await page.screenshot({ path: test.info().outputPath('file-permission.png') })
