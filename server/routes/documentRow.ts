@@ -6,11 +6,12 @@ import type { Account } from '../seed/accounts.ts'
 import { AREA_TREE, type OptionItem } from '../seed/bases.ts'
 import { departmentsOf } from '../seed/dept.ts'
 import type { StoredColumn, StoredRecord } from '../seed/documentColumn.ts'
-import { canSee, findDocument, isOwner, isTable, memberOfAccount, nextRowId, shanghaiTime, type StoredDocument } from '../seed/documentData.ts'
+import { canSee, findDocument, isTable, memberOfAccount, nextRowId, shanghaiTime, type StoredDocument } from '../seed/documentData.ts'
 import { AREA_DEPTH } from '../seed/documentRow.ts'
 import { findTemplate } from '../seed/documentTemplate.ts'
 import { members } from '../seed/members.ts'
 import { requiredId } from './documentData.ts'
+import { tableAccess, type TableAccess } from '../tableRules.ts'
 import { signedFileUrl, storedFilePath, uploads } from './files.ts'
 
 // The records of data tables: paged and searched by one column, stepped through one by one, added,
@@ -38,20 +39,36 @@ interface Found {
   doc?: StoredDocument
   /** the account may add, change and delete records */
   hasPerm: boolean
+  /** the columns and rows the account's permission gives; a template shows all and changes none */
+  access: TableAccess
 }
 
-/** The owner may always change the records; under permType 2 every member of the company may. */
-export const mayEditRecords = (account: Account, doc: StoredDocument): boolean => isOwner(account, doc) || doc.permType === 2
+const TEMPLATE_ACCESS: TableAccess = { readCodes: null, hasPerm: false, sees: () => true, writableIn: () => new Set() }
+
+const templateFound = (template: Omit<RecordTable, 'companyId'>): Found => ({ table: { ...template, companyId: 0 }, hasPerm: false, access: TEMPLATE_ACCESS })
 
 /** A table the account may read: a warehouse table in its sight, or a template of the market. */
 function findTable(account: Account, value: unknown): Found | null {
   const id = requiredId(value)
   if (id === null) return null
   const doc = findDocument(id)
-  if (doc) return canSee(account, doc) && isTable(doc) ? { table: doc, doc, hasPerm: mayEditRecords(account, doc) } : null
+  if (doc) {
+    if (!canSee(account, doc) || !isTable(doc)) return null
+    const access = tableAccess(account, doc)
+    return { table: doc, doc, hasPerm: access.hasPerm, access }
+  }
   const template = findTemplate(id)
-  return template ? { table: { ...template, companyId: 0 }, hasPerm: false } : null
+  return template ? templateFound(template) : null
 }
+
+/** The columns the account views, in their order. */
+const readableColumns = (found: Found): StoredColumn[] => {
+  const codes = found.access.readCodes
+  return codes === null ? found.table.columns : found.table.columns.filter((column) => codes.has(String(column.fieldCode)))
+}
+
+/** The records the account's rows admit. */
+const visibleRecords = (found: Found): StoredRecord[] => found.table.records.filter((record) => found.access.sees(record))
 
 // ---- values as the lists show them
 
@@ -77,25 +94,27 @@ function shownValue(column: StoredColumn, value: string, companyId: number): str
 const newestFirst = (a: StoredRecord, b: StoredRecord) => b.createTime.localeCompare(a.createTime) || b.rowId - a.rowId
 
 /** The records of a search, newest first: the keyword in the shown text of one column, or of any. */
-function searchRecords(table: RecordTable, fieldCode: unknown, fieldValue: unknown): StoredRecord[] | string {
+function searchRecords(found: Found, fieldCode: unknown, fieldValue: unknown): StoredRecord[] | string {
+  const { table } = found
   const code = String(fieldCode ?? '')
   const keyword = String(fieldValue ?? '').trim().toLowerCase()
-  const searched = code === '' ? table.columns : table.columns.filter((column) => String(column.fieldCode) === code)
+  const columns = readableColumns(found)
+  const searched = code === '' ? columns : columns.filter((column) => String(column.fieldCode) === code)
   if (!searched.length && code !== '') return '搜索的数据列不存在'
-  const sorted = [...table.records].sort(newestFirst)
+  const sorted = visibleRecords(found).sort(newestFirst)
   if (!keyword) return sorted
   return sorted.filter((record) =>
     searched.some((column) => shownValue(column, record.data[String(column.fieldCode)] ?? '', table.companyId).toLowerCase().includes(keyword)),
   )
 }
 
-const fieldsOf = (table: RecordTable, record: StoredRecord): RecordField[] =>
-  table.columns.map((column) => ({ fieldName: column.fieldName, value: shownValue(column, record.data[String(column.fieldCode)] ?? '', table.companyId) }))
+const fieldsOf = (found: Found, record: StoredRecord): RecordField[] =>
+  readableColumns(found).map((column) => ({ fieldName: column.fieldName, value: shownValue(column, record.data[String(column.fieldCode)] ?? '', found.table.companyId) }))
 
 function recordPage(found: Found, query: Record<string, unknown>): RecordPage | string {
-  const rows = searchRecords(found.table, query.fieldCode, query.fieldValue)
+  const rows = searchRecords(found, query.fieldCode, query.fieldValue)
   if (typeof rows === 'string') return rows
-  const shown = found.table.columns.filter((column) => column.display === 1)
+  const shown = readableColumns(found).filter((column) => column.display === 1)
   const pageSize = Math.min(Number(query.pageSize) || 10, MAX_PAGE_SIZE)
   const page = pageOf(rows, query.pageNum, pageSize)
   const list = page.list.map((record): RecordRow => {
@@ -196,7 +215,13 @@ function valueProblem(column: StoredColumn, value: string, account: Account, sto
 }
 
 /** The data a record body gives, column by column over the stored data; or why it is refused. */
-function checkedData(table: RecordTable, body: Record<string, unknown>, account: Account, stored: Record<string, string>): Record<string, string> | string {
+function checkedData(
+  table: RecordTable,
+  body: Record<string, unknown>,
+  account: Account,
+  stored: Record<string, string>,
+  writable: Set<string> | null,
+): Record<string, string> | string {
   if (!Array.isArray(body.columnList)) return 'columnList 应为数据列的列表'
   const sent = new Map<string, string>()
   for (const item of body.columnList) {
@@ -212,6 +237,8 @@ function checkedData(table: RecordTable, body: Record<string, unknown>, account:
   for (const column of table.columns) {
     const code = String(column.fieldCode)
     const value = sent.get(code) ?? stored[code] ?? ''
+    // a column outside the account's edit columns keeps what it holds
+    if (writable !== null && !writable.has(code) && value !== (stored[code] ?? '')) return `无权编辑${column.fieldName}`
     const problem = valueProblem(column, value, account, stored[code])
     if (problem) return problem
     if (value !== '' || Object.hasOwn(stored, code) || sent.has(code)) data[code] = value
@@ -233,7 +260,7 @@ const isFound = (value: Found | ReturnType<typeof fail>): value is Found => 'tab
 function stepAnswer(found: Found, records: StoredRecord[], rowId: unknown, by: 1 | -1): RecordStep | null {
   const at = records.findIndex((record) => String(record.rowId) === String(rowId ?? ''))
   const record = at < 0 ? undefined : records[at + by]
-  return record ? { rowId: record.rowId, documentId: found.table.id, columnList: fieldsOf(found.table, record) } : null
+  return record ? { rowId: record.rowId, documentId: found.table.id, columnList: fieldsOf(found, record) } : null
 }
 
 type Query = { Querystring: Record<string, unknown> }
@@ -250,7 +277,7 @@ const documentRow: FastifyPluginAsync = async (app) => {
   app.get<Query & { Params: { id: string } }>('/api/v1/internal/documentRow/getRowPageTemplate/:id', async (request) => {
     const template = findTemplate(requiredId(request.params.id) ?? 0)
     if (!template) return fail('模板不存在', 404)
-    const page = recordPage({ table: { ...template, companyId: 0 }, hasPerm: false }, request.query)
+    const page = recordPage(templateFound(template), request.query)
     return typeof page === 'string' ? fail(page, 400) : ok(page)
   })
 
@@ -258,8 +285,8 @@ const documentRow: FastifyPluginAsync = async (app) => {
     const { account } = sessionOf(request)
     const found = findTable(account, request.query.documentId)
     if (!found) return fail(NO_TABLE, 404)
-    const record = found.table.records.find((row) => String(row.rowId) === String(request.query.rowId ?? ''))
-    return record ? ok(fieldsOf(found.table, record)) : fail(NO_RECORD, 404)
+    const record = visibleRecords(found).find((row) => String(row.rowId) === String(request.query.rowId ?? ''))
+    return record ? ok(fieldsOf(found, record)) : fail(NO_RECORD, 404)
   })
 
   for (const [path, by] of [['getNextInfo', 1], ['getPreInfo', -1]] as const) {
@@ -267,7 +294,7 @@ const documentRow: FastifyPluginAsync = async (app) => {
       const { account } = sessionOf(request)
       const found = findTable(account, request.query.documentId)
       if (!found) return fail(NO_TABLE, 404)
-      const records = searchRecords(found.table, request.query.fieldCode, request.query.fieldValue)
+      const records = searchRecords(found, request.query.fieldCode, request.query.fieldValue)
       return typeof records === 'string' ? fail(records, 400) : ok(stepAnswer(found, records, request.query.rowId, by))
     })
   }
@@ -277,9 +304,9 @@ const documentRow: FastifyPluginAsync = async (app) => {
     const found = findTable(account, request.query.documentId)
     if (!found?.doc) return fail(NO_TABLE, 404)
     const rowId = String(request.query.rowId ?? '')
-    const record = rowId === '' ? undefined : found.table.records.find((row) => String(row.rowId) === rowId)
+    const record = rowId === '' ? undefined : visibleRecords(found).find((row) => String(row.rowId) === rowId)
     if (rowId !== '' && !record) return fail(NO_RECORD, 404)
-    const columnList = found.table.columns.map(
+    const columnList = readableColumns(found).map(
       ({ fieldCode, fieldName, fieldType, fieldFormat, required }): FormColumn => ({
         fieldCode, fieldName, fieldType, fieldFormat, required, value: record?.data[String(fieldCode)] ?? '',
       }),
@@ -292,7 +319,7 @@ const documentRow: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request.body)
     const found = editableTable(account, body.documentId)
     if (!isFound(found)) return found
-    const data = checkedData(found.table, body, account, {})
+    const data = checkedData(found.table, body, account, {}, found.access.writableIn(null))
     if (typeof data === 'string') return fail(data, 400)
     const rowId = nextRowId()
     found.table.records.push({ rowId, createTime: shanghaiTime(Date.now()), createMemberId: memberOfAccount(account)?.id ?? 0, data })
@@ -304,9 +331,11 @@ const documentRow: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request.body)
     const found = editableTable(account, body.documentId)
     if (!isFound(found)) return found
-    const record = found.table.records.find((row) => String(row.rowId) === request.params.rowId)
+    const record = visibleRecords(found).find((row) => String(row.rowId) === request.params.rowId)
     if (!record) return fail(NO_RECORD, 404)
-    const data = checkedData(found.table, body, account, record.data)
+    const writable = found.access.writableIn(record)
+    if (writable !== null && writable.size === 0) return fail(NOT_ALLOWED, 403)
+    const data = checkedData(found.table, body, account, record.data, writable)
     if (typeof data === 'string') return fail(data, 400)
     record.data = data
     return ok(null, '修改成功')
@@ -320,7 +349,10 @@ const documentRow: FastifyPluginAsync = async (app) => {
     const ids = Array.isArray(body.rowIdList) ? body.rowIdList.map(String) : []
     if (!ids.length) return fail('请选择要删除的记录', 400)
     // all or nothing: one unknown id deletes none
-    if (!ids.every((id) => found.table.records.some((record) => String(record.rowId) === id))) return fail(NO_RECORD, 404)
+    const shown = visibleRecords(found)
+    if (!ids.every((id) => shown.some((record) => String(record.rowId) === id))) return fail(NO_RECORD, 404)
+    const refused = shown.some((record) => ids.includes(String(record.rowId)) && found.access.writableIn(record)?.size === 0)
+    if (refused) return fail(NOT_ALLOWED, 403)
     const { doc } = found
     if (doc) doc.records = doc.records.filter((record) => !ids.includes(String(record.rowId)))
     return ok(null, '删除成功')

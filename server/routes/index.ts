@@ -17,6 +17,7 @@ import sse from './sse.ts'
 import documentCate from './documentCate.ts'
 import documentColumn from './documentColumn.ts'
 import documentData from './documentData.ts'
+import documentPerm from './documentPerm.ts'
 import documentReportTask from './documentReportTask.ts'
 import documentReport from './documentReport.ts'
 import roles from './roles.ts'
@@ -67,6 +68,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(documentCate)
   await app.register(documentData)
   await app.register(documentColumn)
+  await app.register(documentPerm)
   await app.register(documentReportTask)
   await app.register(documentReport)
   await app.register(roles)

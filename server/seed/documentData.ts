@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Account } from './accounts.ts'
 import { seedTable, type StoredColumn, type StoredRecord } from './documentColumn.ts'
 import { members, type CompanyMember } from './members.ts'
+import { roles } from './roles.ts'
 import { defineSeed } from '../state.ts'
 
 // The warehouse: documents of each company, who may see them, and each account's favourites.
@@ -18,6 +19,15 @@ export interface PermEntry {
   targetType: 1 | 2
   targetId: number
   targetObject: string
+  /** a data table's rule: the codes of the columns viewed and edited, joined by "," */
+  readFieldCodes?: string
+  writeFieldCodes?: string
+  /** 1 every row, 2 the target's own rows, 3 the rows meeting the conditions; other values grant no row */
+  rowPermType?: number
+  /** 1 every condition, 2 any condition */
+  rowPermRule?: number
+  /** JSON text of the list of conditions */
+  rowPermCondition?: string
 }
 
 /** One stored file: served at .../file/<key>/<name>, read from `diskPath`. */
@@ -212,7 +222,7 @@ function seedDocuments(): StoredDocument[] {
   let columnId = 1
   let rowId = 1
   const ids = { column: () => columnId++, row: () => rowId++ }
-  return rows.map(([companyId, [documentName, documentType, content, creator, documentCate, smallCateId, permType, custom]], i) => {
+  return rows.map(([companyId, [documentName, documentType, content, creator, documentCate, smallCateId, permType]], i): Omit<StoredDocument, 'readWriteList'> => {
     const files = typeof content === 'number' ? [] : (Array.isArray(content) ? content : [content]).map(storedFile)
     const fileType = files.length ? extensionOf(files[0].name) || 'png' : TABLE_TYPE_WORD[documentType]
     const time = i < SPREAD ? NEWEST - ((i * 29) % SPREAD) * STEP_MS : NEWEST - (SPREAD + i) * STEP_MS
@@ -230,12 +240,17 @@ function seedDocuments(): StoredDocument[] {
       documentCate,
       smallCateId,
       permType,
-      readWriteList: (custom ?? []).map((targetId) => ({ id: entryId++, targetType: 1, targetId, targetObject: memberName(targetId) })),
       readList: [],
       ...(typeof content === 'number'
         ? seedTable({ documentName, documentType, companyId, count: content, from: time, to: NEWEST, ids })
         : { columns: [], records: [] }),
     }
+  }).map((doc, i) => {
+    const custom = rows[i][1][7] ?? []
+    // a table's seeded target views every column and row and edits none
+    const rule = isTable(doc) ? { readFieldCodes: doc.columns.map((column) => column.fieldCode).join(','), writeFieldCodes: '', rowPermType: 1, rowPermRule: 1, rowPermCondition: '[]' } : {}
+    const readWriteList: PermEntry[] = custom.map((targetId) => ({ id: entryId++, targetType: 1, targetId, targetObject: memberName(targetId), ...rule }))
+    return { ...doc, readWriteList }
   })
 }
 
@@ -259,7 +274,13 @@ export function canSee(account: Account, doc: StoredDocument): boolean {
   if (isOwner(account, doc) || doc.permType === 2) return true
   if (doc.permType !== 3) return false
   const member = memberOfAccount(account)
-  return member !== undefined && doc.readWriteList.some((entry) => entry.targetType === 1 && entry.targetId === member.id)
+  return member !== undefined && entriesOf(doc, member.id).length > 0
+}
+
+/** The custom-list entries that name this member: as a user, or through a role the member holds. */
+export function entriesOf(doc: StoredDocument, memberId: number): PermEntry[] {
+  const held = new Set(roles.get().filter((role) => role.companyId === doc.companyId && role.memberIds.includes(memberId)).map((role) => role.id))
+  return [...doc.readWriteList, ...doc.readList].filter((entry) => (entry.targetType === 1 ? entry.targetId === memberId : held.has(entry.targetId)))
 }
 
 /** The documents the account may see, newest first. */
@@ -316,7 +337,7 @@ export function nextRowId(): number {
   return documents.get().reduce((max, doc) => doc.records.reduce((m, record) => Math.max(m, record.rowId), max), 0) + 1
 }
 
-export const isTable = (doc: StoredDocument): boolean => doc.documentType === 1 || doc.documentType === 2 || doc.documentType === 5
+export const isTable = (doc: Pick<StoredDocument, 'documentType'>): boolean => doc.documentType === 1 || doc.documentType === 2 || doc.documentType === 5
 
 /** The three figures of the account's warehouse. */
 export function documentStatsOf(account: Account): { ownNum: number; dataNum: number; createNum: number } {

@@ -82,3 +82,8 @@ export function getDocumentColumnInfo(id: Id) {
 export function updateDocumentColumn(data: TableSchema, id: Id) {
   return request({ url: 'api/v1/internal/documentColumn/' + encodeURIComponent(String(id)), method: 'PUT', data })
 }
+
+/** A table's columns as options: `label` the name, `value` the field code. */
+export function getColumnOptionList(id: Id) {
+  return request({ url: 'api/v1/internal/documentColumn/getColumnOptionList/' + encodeURIComponent(String(id)), method: 'GET' })
+}

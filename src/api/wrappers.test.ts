@@ -21,9 +21,12 @@ import { getSpeechAuthUrl } from './xf'
 import { getBidInfo, getNewsInfo, getPolicyInfo } from './share'
 import { addAiUse, getAiData, getAiDataList, getAiInterface, sendAiFeedback } from './ai'
 import { deleteDocument, getDocumentDataPage, getDocumentSts, renameDocument, updateDocumentCollection } from './documentData'
-import { changeDocumentPerm, getDocumentPermInfo, savePermFile } from './documentPerm'
 import {
-  addDocumentColumn, getDocumentColumnInfo, getFieldTypeAllList, getFieldTypeList, updateDocumentColumn, type TableSchema,
+  changeDocumentPerm, changeDocumentUser, deletePermFile, deletePermTable, getDocumentPermInfo, getPermConditionList, savePermFile, savePermTable,
+  updatePermTable,
+} from './documentPerm'
+import {
+  addDocumentColumn, getColumnOptionList, getDocumentColumnInfo, getFieldTypeAllList, getFieldTypeList, updateDocumentColumn, type TableSchema,
 } from './documentColumn'
 import { addDocumentCate, deleteDocumentCate, getDocumentCateTree, updateDocumentCateBatch } from './documentCate'
 import { contentToFile } from './files'
@@ -133,6 +136,13 @@ const cases: Case[] = [
   ['getDocumentPermInfo', () => getDocumentPermInfo(5), 'GET', 'api/v1/internal/documentPerm/5/premInfo', undefined],
   ['changeDocumentPerm', () => changeDocumentPerm({ id: 5, permType: 1 }), 'PUT', 'api/v1/internal/documentPerm/changePrem', { id: 5, permType: 1 }],
   ['savePermFile', () => savePermFile({ documentId: 5 }), 'POST', 'api/v1/internal/documentPerm/savePermFile', { documentId: 5 }],
+  ['deletePermFile', () => deletePermFile({ documentId: 5, targetType: 2, targetIdList: [9] }), 'DELETE', 'api/v1/internal/documentPerm/deletePermFile', { documentId: 5, targetType: 2, targetIdList: [9] }],
+  ['changeDocumentUser', () => changeDocumentUser({ id: 5, changeUserId: 7 }), 'PUT', 'api/v1/internal/documentPerm/changeUser', { id: 5, changeUserId: 7 }],
+  ['deletePermTable', () => deletePermTable(9), 'DELETE', 'api/v1/internal/documentPerm/deletePermTable/9', undefined],
+  ['getPermConditionList', () => getPermConditionList(5), 'GET', 'api/v1/internal/documentPerm/getPermConditionList/5', undefined],
+  ['savePermTable', () => savePermTable({ documentId: 5 }), 'POST', 'api/v1/internal/documentPerm/savePermTable', { documentId: 5 }],
+  ['updatePermTable', () => updatePermTable(9, { id: 9 }), 'PUT', 'api/v1/internal/documentPerm/updatePermTable/9', { id: 9 }],
+  ['getColumnOptionList', () => getColumnOptionList(5), 'GET', 'api/v1/internal/documentColumn/getColumnOptionList/5', undefined],
   ['getFieldTypeAllList', () => getFieldTypeAllList(), 'GET', 'api/v1/internal/documentColumn/getFieldTypeAllList', undefined],
   ['getFieldTypeList', () => getFieldTypeList(), 'GET', 'api/v1/internal/documentColumn/getFieldTypeList', undefined],
   ['addDocumentColumn', () => addDocumentColumn({ documentName: 'd' } as TableSchema), 'POST', 'api/v1/internal/documentColumn', { documentName: 'd' }],
