@@ -1,7 +1,7 @@
 // The line-chart frame of the bulk, textile and food charts: a date axis without margins, a value axis
 // scaled to the figures with a second one that draws nothing, and points that show only under the finger.
 import type { ChartOption } from '@/components/chartView/index.vue'
-import { axisTooltipText } from '@/utils/marketChart'
+import { axisTooltipText, chartValue } from '@/utils/marketChart'
 
 export interface TrendLine {
   name: string
@@ -21,6 +21,8 @@ export interface TrendLineChart {
   unitOffset?: number
   /** the tooltip places itself beside the finger (the bulk index) */
   besideFinger?: boolean
+  /** the tooltip writes every value with this many decimals */
+  decimals?: number
 }
 
 const GREY = '#B6B8C0'
@@ -37,6 +39,16 @@ export function besideFinger(point: [number, number], size: Size): [number, numb
   const top = above < 0 ? y + 20 : above
   const left = x < size.viewSize[0] / 2 ? x : x - width
   return [Math.max(0, left), Math.max(0, top)]
+}
+
+/** Tooltip items with their values written with `decimals` decimals; a value that is no number stays. */
+function withDecimals(params: unknown, decimals: number): unknown {
+  const items = Array.isArray(params) ? params : [params]
+  return items.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return item
+    const n = chartValue((item as { value?: unknown }).value)
+    return n === null ? item : { ...item, value: n.toFixed(decimals) }
+  })
 }
 
 export function trendLineOption(chart: TrendLineChart): ChartOption {
@@ -60,7 +72,7 @@ export function trendLineOption(chart: TrendLineChart): ChartOption {
             position: (point: [number, number], _params: unknown, _dom: unknown, _rect: unknown, size: Size) => besideFinger(point, size),
           }
         : {}),
-      formatter: (params: unknown) => axisTooltipText(params),
+      formatter: (params: unknown) => axisTooltipText(chart.decimals === undefined ? params : withDecimals(params, chart.decimals)),
     },
     xAxis: {
       type: 'category',

@@ -29,6 +29,12 @@ export function zoomBarOption(chart: ZoomBarChart): ChartOption {
   const scale = valueScale(...chart.bars.map((bar) => bar.values), chart.percentLine?.values ?? [])
   const line = chart.percentLine
   return {
+    // a screen reader (and a test) hears the axes' ranges with the figures
+    aria: {
+      label: {
+        general: { withoutTitle: `柱状图，左轴从0到${scale.max}，每格${scale.interval}${line ? '，右轴从0%到100%，每格20%' : ''}。` },
+      },
+    },
     grid: { left: 12, right: 12, bottom: 12, top: 40, containLabel: true },
     legend: {
       show: true,

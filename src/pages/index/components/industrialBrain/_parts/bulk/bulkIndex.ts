@@ -2,7 +2,6 @@
 import { formatUnixDate } from '@/utils/date'
 import { chartValues } from '@/utils/marketChart'
 import type { TrendLine } from '../trendLineOption'
-import { twoDecimals } from './bulkRules'
 
 export const INDEX_TABS = ['价格指数', '现期差', '定价中心', '近年均价'] as const
 
@@ -20,7 +19,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
 /** The labels and lines of tab `tab` from an answer's `data`; null when it holds no canvas. */
-export function indexView(tab: number, data: unknown): { labels: string[]; lines: TrendLine[] } | null {
+export function indexView(tab: number, data: unknown): { labels: string[]; lines: TrendLine[]; decimals?: number } | null {
   const canvas = isRecord(data) ? data.canvas : undefined
   if (!isRecord(canvas) || !TAB_SERIES[tab]) return null
   // the yearly view comes with ready-made labels
@@ -28,7 +27,8 @@ export function indexView(tab: number, data: unknown): { labels: string[]; lines
   const lines = TAB_SERIES[tab].map(([name, key], i) => ({
     name,
     color: COLORS[i],
-    values: tab === 4 ? list(canvas[key]).map(twoDecimals) : chartValues(canvas[key]),
+    values: chartValues(canvas[key]),
   }))
-  return { labels, lines }
+  // the yearly averages read with two decimals
+  return tab === 4 ? { labels, lines, decimals: 2 } : { labels, lines }
 }

@@ -22,12 +22,6 @@ export function shareValue(share: unknown): number {
   return chartValue(share.slice(0, -1)) ?? 0
 }
 
-/** A yearly average with exactly two decimals; null (a gap) when it is no number. */
-export function twoDecimals(value: unknown): string | null {
-  const n = chartValue(value)
-  return n === null ? null : n.toFixed(2)
-}
-
 /** The monthly top list: red only for a change text that holds no "-", green otherwise (an empty one too). */
 export function monthlyChangeTone(row: MarketRow, key: string): string {
   const text = fieldText(row, key)
