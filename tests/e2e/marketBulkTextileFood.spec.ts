@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 
 const ROUTE = 'pages/index/components/industrialBrain/index'
 const MARKET = `.qs-page[data-route="${ROUTE}"]`
@@ -91,8 +91,12 @@ test.describe('market: bulk commodities, textiles and food', () => {
     await expect(bodyRows(page.locator('.more-list-popup'))).toHaveCount(25)
     expect(query(quotes.at(-1)!)).toEqual({ category: '大豆油' })
     await page.locator('.more-list-popup').locator('.bottom-popup__close').click()
-    await content.evaluate((el) => el.scrollTo(0, 0))
+    await expect(page.locator('.more-list-popup')).toBeHidden()
+    await settled(page)
     await page.screenshot({ path: test.info().outputPath('bulk.png') })
+    await strip.scrollIntoViewIfNeeded()
+    await content.evaluate((el) => el.scrollBy(0, 200))
+    await page.screenshot({ path: test.info().outputPath('bulk-industry.png') })
   })
 
   test('the share chart holds the month values and the axis end of the server figures', async ({ page, signIn, request, baseURL }) => {
@@ -121,6 +125,8 @@ test.describe('market: bulk commodities, textiles and food', () => {
     await expect(chart(page, 'recentAveragePrice')).toHaveAttribute('aria-label', /近期行情均价/)
     expect(query(average[0])).toEqual({ category: '涤纶POY', size: '30' })
     await expect(bodyRows(widget(page, 'averagePriceTrend'))).toHaveCount(10)
+    await expect(chart(page, 'naturalRubberPrice')).toHaveAttribute('aria-label', /与月初相比上涨/)
+    await page.screenshot({ path: test.info().outputPath('textiles-top.png') })
     await expect(widget(page, 'averagePriceTrend').locator('.market-table__icon').first()).toHaveAttribute('src', /(add|minus)_icon/)
 
     await widget(page, 'averagePriceTrend').getByRole('button', { name: '查看更多' }).click()
@@ -144,6 +150,7 @@ test.describe('market: bulk commodities, textiles and food', () => {
 
     await widget(page, 'domesticMarketPrice').getByRole('tab', { name: '乙二醇' }).click()
     await expect(bodyRows(widget(page, 'domesticMarketPrice')).first()).toContainText('乙二醇')
+    await settled(page)
     await page.screenshot({ path: test.info().outputPath('textiles.png') })
 
     const flashes = widget(page, 'ethyleneInformationMarket').locator('.plain-news__row')
@@ -190,7 +197,9 @@ test.describe('market: bulk commodities, textiles and food', () => {
     await expect.poll(() => query(prices.at(-1)!).secondary).toBe('猪肉')
     expect({ spi: spi.length, reports: reports.length }).toEqual(before)
     await expect(widget(page, 'agriculturalInformation').locator('.plain-news__title')).toHaveCount(5)
-    await page.screenshot({ path: test.info().outputPath('food.png'), fullPage: true })
+    await settled(page)
+    await market(page).locator('.market__content').evaluate((el) => el.scrollTo(0, 0))
+    await page.screenshot({ path: test.info().outputPath('food.png') })
 
     const report = widget(page, 'agriculturalReport')
     await report.getByRole('tab', { name: '周度报告' }).click()
