@@ -1,29 +1,18 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../server/app.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn.ts'
 
-let distDir: string
-let app: FastifyInstance
-let auth: Record<string, string>
+const stand = useStandIn({ reset: false })
 
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'qrl-dist-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
-  app = await buildServer({ testMode: true, distDir })
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'qrl_admin', password: 'Quorline@2027' } })
-  auth = { authorization: 'Bearer ' + res.json().data.info.token }
-})
+// one sign-in for the file: the stand-in limits sign-in attempts
+let signedIn: Promise<string> | null = null
+function token(): Promise<string> {
+  signedIn ??= stand.app
+    .inject({ method: 'POST', url: '/api/v1/auth/login', payload: { username: 'qrl_admin', password: 'Quorline@2027' } })
+    .then((res) => res.json().data.info.token as string)
+  return signedIn
+}
 
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-const get = (url: string) => app.inject({ url: encodeURI(url), headers: auth }).then((r) => r.json())
-
+const get = async (url: string) => (await stand.app.inject({ url: encodeURI(url), headers: { authorization: 'Bearer ' + (await token()) } })).json()
 describe('bulk, textile and food figures', () => {
   it('draws each index tab aligned with its dates, and refuses an unknown tab', async () => {
     const keys: Record<number, string[]> = { 1: ['index1', 'index7', 'index30'], 2: ['main_basis', 'lately_basis'], 3: ['pricing'], 4: ['indexYear'] }

@@ -127,7 +127,7 @@ describe('food market and index', () => {
     expect(charts).toHaveLength(0)
 
     msg = { publishDate: [1714492800, 1717171200], agriculture: [118.2, 0], vegetableBasket: [120.1, 119.8], grainAndOil: [104.5, 104.1] }
-    await wrapper.findAll('.underline-tabs__tab')[1].trigger('click')
+    await wrapper.findAll('.market-pills__pill')[1].trigger('click')
     await flush()
     await flush()
     expect(sent('wholesale_price_index')).toEqual([{ during: '日度' }, { during: '月度' }])

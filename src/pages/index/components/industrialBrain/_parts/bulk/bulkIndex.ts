@@ -2,6 +2,7 @@
 import { formatUnixDate } from '@/utils/date'
 import { chartValues } from '@/utils/marketChart'
 import type { TrendLine } from '../trendLineOption'
+import { isRecord } from '../steel/steelLineOption'
 
 export const INDEX_TABS = ['价格指数', '现期差', '定价中心', '近年均价'] as const
 
@@ -15,7 +16,6 @@ const TAB_SERIES: Record<number, [string, string][]> = {
   4: [['近年均价', 'indexYear']],
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
 /** The labels and lines of tab `tab` from an answer's `data`; null when it holds no canvas. */

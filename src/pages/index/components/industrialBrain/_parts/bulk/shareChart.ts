@@ -1,8 +1,8 @@
 import { formatUnixDate } from '@/utils/date'
 import type { ZoomBarChart } from '../zoomBarOption'
 import { shareValue } from './bulkRules'
+import { isRecord } from '../steel/steelLineOption'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const at = (list: unknown, i: number): unknown => (Array.isArray(list) ? list[i] : undefined)
 
 /** The monthly shares of an answer's `data` as bars "涨", "跌", "平"; null when it holds no canvas. */

@@ -1,6 +1,7 @@
 import { formatUnixDate } from '@/utils/date'
 import { chartValues } from '@/utils/marketChart'
 import type { TrendLineChart } from '../trendLineOption'
+import { isRecord } from '../steel/steelLineOption'
 
 export const INDEX_PERIODS = ['日度', '月度'] as const
 
@@ -10,7 +11,6 @@ const SERIES: [string, string, string][] = [
   ['油产品', 'grainAndOil', '#3486FF'],
 ]
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The three index lines of a payload (the envelope's msg); null when it is no record. 月度 labels year and month. */
 export function indexChart(period: string, payload: unknown): TrendLineChart | null {

@@ -3,8 +3,8 @@ import { formatUnixDate } from '@/utils/date'
 import { chartValue, chartValues } from '@/utils/marketChart'
 import type { TrendLineChart } from '../trendLineOption'
 import type { ZoomBarChart } from '../zoomBarOption'
+import { isRecord } from '../steel/steelLineOption'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const dates = (list: unknown): string[] => (Array.isArray(list) ? list.map(formatUnixDate) : [])
 
 /** A percentage such as "3.5%" as its number; a text that does not start with one is a gap. */
