@@ -40,6 +40,7 @@ test.describe('market: bulk commodities, textiles and food', () => {
     await expect(market(page).locator('.my-tags__item')).toHaveText(['大豆油', '棕榈油', '菜籽油', '豆粕', '玉米', '白糖', '动力煤', '焦煤', '铁矿石', '原油', '天然橡胶', '棉花'])
     const strip = widget(page, 'industryStrip')
     await expect(strip.locator('.van-tab')).toHaveText(['能源', '化工', '有色', '钢铁', '建材', '农副', '橡塑', '纺织', '稀土'])
+    await expect(strip.locator('.van-tab--active')).toHaveText('能源')
     await expect(chart(page, 'bulkIndexAnalysis')).toHaveAttribute('aria-label', /价格指数/)
     // the share chart: the month of "35.2%"-like texts, and its axis end
     await expect(chart(page, 'upDownProportion')).toHaveAttribute('aria-label', /左轴从0到\d+，每格\d+/)
