@@ -128,16 +128,14 @@ const beyondHome = Object.entries(BEYOND_HOME_BUDGETS).map(([key, budget]) => {
   const bytes = manifest[key] ? bytesOf([...firstShow(key)].filter((file) => !homeFiles.has(file))) : 0
   return `  ${key}  ${kib(bytes)}` + (bytes > budget ? `  OVER the ${kib(budget)} budget` : `  (budget ${kib(budget)})`)
 })
-// each further category of the market page: what its widgets add to the page's first show when it is chosen
+// each category block the market page fetches when its tab is first shown, beyond the page's own first show
 const CATEGORY_BUDGET_BYTES = 40 * 1024
-const marketFirstShow = manifest[MARKET] ? firstShow(MARKET) : new Set<string>()
-const categoryBlocks = Object.keys(manifest)
-  .filter((key) => /industrialBrain\/_parts\/[^/]+\/[^/]+Block\.vue$/.test(key) && !FIRST_SHOW_PARTS[MARKET].includes(key))
-  .sort()
-  .map((key) => {
-    const bytes = bytesOf([...staticClosure(key)].filter((file) => !marketFirstShow.has(file)))
-    return `  ${key}  ${kib(bytes)}` + (bytes > CATEGORY_BUDGET_BYTES ? `  OVER the ${kib(CATEGORY_BUDGET_BYTES)} budget` : `  (budget ${kib(CATEGORY_BUDGET_BYTES)})`)
-  })
+const marketFiles = new Set([...initial, ...firstShow(MARKET)])
+const categoryBlocks = (manifest[MARKET]?.dynamicImports ?? []).filter((key) => key.startsWith('src/pages/index/components/industrialBrain/_parts/'))
+const categories = categoryBlocks.map((key) => {
+  const bytes = bytesOf([...staticClosure(key)].filter((file) => !marketFiles.has(file)))
+  return `  ${key}  ${kib(bytes)}` + (bytes > CATEGORY_BUDGET_BYTES ? `  OVER the ${kib(CATEGORY_BUDGET_BYTES)} budget` : `  (budget ${kib(CATEGORY_BUDGET_BYTES)})`)
+})
 const rendererEarly = [...homeFiles].filter((file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(CHART_RENDERER_MARK))
 // the AI page draws answers as soon as it opens, so the Markdown renderer it fetches then counts too
 const AI_PAGE = 'src/pages/ai/index.vue'
@@ -171,8 +169,10 @@ const lines = [
   '',
   'JS a chart, article or BI page adds on its first show to what the home page loaded',
   ...beyondHome,
-  'JS a market category adds to the market page\'s first show when it is chosen',
-  ...categoryBlocks,
+  '',
+  'JS a market category adds to the market page when its tab is first shown, gzip',
+  ...categories,
+  '',
   rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
   manifest[CHINA_MAP]?.isDynamicEntry ? `China map data: a chunk of its own, ${manifest[CHINA_MAP].file}` : 'China map data: not a chunk of its own  OVER',
   '',

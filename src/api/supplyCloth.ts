@@ -13,3 +13,17 @@ export function getCottonPrice(category: string, extra: RequestData = {}) {
 export function getClothCategories() {
   return request<MarketCategories>({ url: 'big-api/supply_cloth/categories', method: 'GET' })
 }
+
+export function getRubberPrice(size: number) {
+  return request({ url: 'big-api/supply_cloth/rubber_price', method: 'GET', data: { size } })
+}
+
+/** The domestic prices of PTA or 乙二醇. */
+export function getDomesticMarketPrice(product: string, size: number) {
+  return request({ url: 'big-api/supply_cloth/domestic_market_price', method: 'GET', data: { product, size } })
+}
+
+/** The ethylene-glycol price flashes, newest first. */
+export function getDomesticMarketFlash(size: number) {
+  return request({ url: 'big-api/supply_cloth/domestic_market_flash', method: 'GET', params: { size } })
+}

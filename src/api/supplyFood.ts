@@ -25,3 +25,16 @@ export function getFoodAnalysisReport(reportId: string) {
 export function getFoodWholesaleNews(newsId: string) {
   return request<{ title: string; content: string }[]>({ url: 'big-api/supply_food/wholesale_news', method: 'GET', data: { news_id: newsId } })
 }
+
+/** The wholesale price 200 index of a period ("日度", "月度"); this answer carries its figures in `msg`. */
+export function getWholesalePriceIndex(during: string) {
+  return request({ url: 'big-api/supply_food/wholesale_price_index', method: 'GET', data: { during } })
+}
+
+export function getAnalysisReportList(during: string, size: number) {
+  return request({ url: 'big-api/supply_food/analysis_report_list', method: 'GET', data: { during, page: 1, size } })
+}
+
+export function getWholesaleNewsList(size: number) {
+  return request({ url: 'big-api/supply_food/wholesale_news_list', method: 'GET', data: { size } })
+}

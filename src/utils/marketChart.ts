@@ -76,6 +76,8 @@ export interface TooltipOptions {
   separator?: string
   /** list series whose value is 0 (the zoomed bar charts); absent and empty values are always left out */
   keepZero?: boolean
+  /** a text after the value, by series name (a percentage line) */
+  suffix?: Readonly<Record<string, string>>
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
@@ -104,7 +106,11 @@ export function axisTooltipText(params: unknown, options: TooltipOptions = {}): 
   const label = items.length ? text(items[0].axisValueLabel ?? items[0].name) : ''
   const lines = items
     .filter((item) => shown(item.value, options.keepZero === true))
-    .map((item) => `${marker(item.color)}${escapeHtml(text(item.seriesName))}${escapeHtml(separator)}${escapeHtml(text(item.value))}`)
+    .map((item) => {
+      const name = text(item.seriesName)
+      const suffix = options.suffix && Object.hasOwn(options.suffix, name) ? options.suffix[name] : ''
+      return `${marker(item.color)}${escapeHtml(name)}${escapeHtml(separator)}${escapeHtml(text(item.value) + suffix)}`
+    })
   return [escapeHtml(label), ...lines].join('<br/>')
 }
 

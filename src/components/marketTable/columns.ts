@@ -14,6 +14,8 @@ export interface MarketColumn {
   trendIcon?: boolean
   /** a fixed text colour (a price column) */
   color?: string
+  /** a colour of the row's own (tables whose rise and fall colours differ); undefined leaves the cell plain */
+  tone?: (row: MarketRow) => string | undefined
 }
 
 /** A field shown as the server sent it: texts and numbers as they are, anything else as nothing. */

@@ -38,10 +38,10 @@ export const CATEGORIES: readonly MarketCategory[] = [
   { id: 2, sign: '塑料', filter: { kind: 'groups', load: getPlasticClassify }, block: () => import('./plastic/PlasticBlock.vue') },
   { id: 3, sign: '有色', filter: { kind: 'fixed-tags', tags: METALS }, block: () => import('./newColoured/NewColouredBlock.vue') },
   { id: 4, sign: '化工', filter: { kind: 'groups', load: getChemicalClassify }, block: () => import('./chemical/ChemicalBlock.vue') },
-  { id: 5, sign: '大宗商品', filter: { kind: 'tags', load: getBulkCategories }, block: null },
-  { id: 6, sign: '纺织', filter: { kind: 'tags', load: getClothCategories }, block: null },
+  { id: 5, sign: '大宗商品', filter: { kind: 'tags', load: getBulkCategories }, block: () => import('./bulk/BulkBlock.vue') },
+  { id: 6, sign: '纺织', filter: { kind: 'tags', load: getClothCategories }, block: () => import('./spin/SpinBlock.vue') },
   // food groups hold their products as the keys of an object
-  { id: 7, sign: '食品', filter: { kind: 'groups', load: getFoodMarketPriceFilters, keyed: true }, block: null },
+  { id: 7, sign: '食品', filter: { kind: 'groups', load: getFoodMarketPriceFilters, keyed: true }, block: () => import('./food/FoodBlock.vue') },
 ]
 
 /** The groups that the first three dropdown items point to, by position, for each dropdown category. */
