@@ -22,6 +22,49 @@ type SeededRole = Pick<RoleRecord, 'id' | 'companyId' | 'name' | 'memberIds'> & 
 const LANYU = 3001
 const QINGHE = 3002
 
+// The posts of the departments, held by nobody yet: with the seven above they fill more than two
+// pages of the permission choosers (20 a page) and nearly one of the role list (50 a page).
+const LANYU_POSTS: readonly (readonly [string, Partial<RoleRecord>?])[] = [
+  ['财务主管'],
+  ['会计'],
+  ['出纳'],
+  ['审计专员', { remark: '内部审计，只读财务数据' }],
+  ['销售经理'],
+  ['销售助理'],
+  ['大客户经理'],
+  ['市场专员'],
+  ['品牌策划'],
+  ['客服主管'],
+  ['客服专员'],
+  ['仓库主管'],
+  ['仓库管理员'],
+  ['物流调度'],
+  ['采购经理'],
+  ['采购专员'],
+  ['质量主管'],
+  ['生产计划员'],
+  ['车间主任'],
+  ['设备维护员'],
+  ['安全员', { status: 0 }],
+  ['人事经理'],
+  ['人事专员'],
+  ['招聘专员'],
+  ['培训专员'],
+  ['行政专员'],
+  ['前台接待'],
+  ['法务专员'],
+  ['运维工程师'],
+  ['产品经理'],
+  ['项目经理'],
+  ['测试工程师'],
+  ['前端工程师'],
+  ['后端工程师'],
+  ['数据分析师'],
+  ['界面设计师'],
+  ['总经理助理'],
+  ['外包人员', { status: 0, remark: '项目外包，合同期内启用' }],
+]
+
 const SEED: readonly SeededRole[] = [
   { id: 301, companyId: LANYU, name: '管理员', memberIds: [5001] },
   { id: 302, companyId: LANYU, name: '部门负责人', memberIds: [5001, 5003, 5005, 5011, 5012] },
@@ -31,6 +74,7 @@ const SEED: readonly SeededRole[] = [
   { id: 306, companyId: LANYU, name: '生产管理', memberIds: [5002, 5029, 5034], status: 0 },
   // held by nobody, so it can be deleted
   { id: 307, companyId: LANYU, name: '实习生', memberIds: [], remark: '暑期实习人员，仅查看权限' },
+  ...LANYU_POSTS.map(([name, extra], i): SeededRole => ({ id: 321 + i, companyId: LANYU, name, memberIds: [], ...extra })),
   { id: 311, companyId: QINGHE, name: '管理员', memberIds: [6001] },
   { id: 312, companyId: QINGHE, name: '仓储人员', memberIds: [6002, 6003] },
 ]

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { deviceCalls, expect, test } from './fixtures'
+import { deviceCalls, expect, test, type ServerHandle } from './fixtures'
 
 const BOOK = '.qs-page[data-route="pages/personalCenter/addressBook/index"]'
 const STAFF = '.qs-page[data-route="pages/personalCenter/addressBook/editStaff"]'
@@ -39,6 +39,9 @@ function watchRequests(page: Page, path: string, method = 'GET'): URLSearchParam
   })
   return seen
 }
+
+/** The administrator's company's roles as the stand-in holds them. */
+const companyRoles = async (server: ServerHandle) => (await server.state<{ companyId: number }[]>('roles')).filter((role) => role.companyId === 3001)
 
 async function scrollToEnd(page: Page, root: string): Promise<void> {
   await page.locator(root + ' .app-main__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -326,6 +329,34 @@ test.describe('employee accounts and roles', () => {
     expect(login.data.info.token).toEqual(expect.any(String))
   })
 
+  test('the role list reads 50 roles a page, and a second page only when scrolled to its end', async ({ page, signIn, request, baseURL, server }) => {
+    const { token } = await signIn(page)
+    const rolePages = watchRequests(page, 'api/v1/roles/page')
+    const seeded = (await companyRoles(server)).length
+    expect(seeded).toBeLessThanOrEqual(50)
+    await page.goto('/pages/personalCenter/role/index')
+    const rows = page.locator(ROLES + ' .role-row')
+    await expect(rows).toHaveCount(seeded)
+    // the answer's total says there is no more: the end of the list asks for nothing
+    await scrollToEnd(page, ROLES)
+
+    const added = Array.from({ length: 52 - seeded }, (_, i) => '临时岗位' + (i + 1))
+    for (const name of added) {
+      const answer = await request.post(baseURL + 'api/v1/roles', {
+        headers: { authorization: 'Bearer ' + token },
+        data: { id: '', name, code: '', sort: '', status: 1, dataScope: '', remark: '', pcMenuIds: [], appMenuIds: [] },
+      })
+      expect((await answer.json()).msg).toBe('添加成功')
+    }
+    await page.reload()
+    await expect(rows).toHaveCount(50)
+    expect(rolePages.map((query) => [query.get('pageNum'), query.get('pageSize')])).toEqual([['1', '50'], ['1', '50']])
+    await scrollToEnd(page, ROLES)
+    await expect(rows).toHaveCount(52)
+    await expect(rows.last()).toContainText(added.at(-1)!)
+    expect(rolePages.map((query) => query.get('pageNum'))).toEqual(['1', '1', '2'])
+  })
+
   test('a role saved with a leaf sends its parent; deleting a role makes the account list ask its roles again', async ({ page, signIn, server }) => {
     await signIn(page)
     const roleOptions = watchRequests(page, 'api/v1/roles/options')
@@ -333,16 +364,17 @@ test.describe('employee accounts and roles', () => {
     await page.goto('/pages/personalCenter/employeeAccount/index')
     await expect(page.locator(ACCOUNTS + ' .account-row')).toHaveCount(50)
 
+    const seeded = (await companyRoles(server)).length
     // three visits of the role list leave no listener behind
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: '角色权限管理' }).tap()
-      await expect(page.locator(ROLES + ' .role-row')).toHaveCount(7)
+      await expect(page.locator(ROLES + ' .role-row')).toHaveCount(seeded)
       await page.goBack()
       await expect(page.locator(ROLES)).toHaveCount(0)
     }
     await page.getByRole('button', { name: '角色权限管理' }).tap()
     const roles = page.locator(ROLES)
-    await expect(roles.locator('.role-row')).toHaveCount(7)
+    await expect(roles.locator('.role-row')).toHaveCount(seeded)
 
     await roles.getByRole('button', { name: '创建新角色' }).tap()
     const form = page.locator(ROLE_FORM)
@@ -358,18 +390,20 @@ test.describe('employee accounts and roles', () => {
     await page.screenshot({ path: test.info().outputPath('role-form.png') })
     await form.getByRole('button', { name: '保存' }).tap()
     await expect(toast(page)).toHaveText('添加成功')
-    await expect(roles.locator('.role-row')).toHaveCount(8)
+    await expect(roles.locator('.role-row')).toHaveCount(seeded + 1)
     const saved = (await server.state<{ name: string; pcMenuIds: number[]; appMenuIds: number[]; status: number }[]>('roles')).find((r) => r.name === '质检员')
     expect(saved).toMatchObject({ pcMenuIds: [111, 11], appMenuIds: [], status: 1 })
 
     const optionsBefore = roleOptions.length
     const pagesBefore = rolePages.length
+    // the new role is the last row, under the fold of a long list
+    await roles.locator('.role-row', { hasText: '质检员' }).scrollIntoViewIfNeeded()
     await press(page, roles.locator('.role-row', { hasText: '质检员' }), 900)
     await sheetItem(page, '删除').tap()
     await expect(modal(page)).toContainText('您确定要删除角色“质检员”吗？')
     await modal(page).getByRole('button', { name: '确认' }).tap()
     await expect(toast(page)).toHaveText('删除成功')
-    await expect(roles.locator('.role-row')).toHaveCount(7)
+    await expect(roles.locator('.role-row')).toHaveCount(seeded)
     await page.waitForTimeout(300)
     expect([roleOptions.length - optionsBefore, rolePages.length - pagesBefore]).toEqual([1, 1])
   })

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { ACCOUNTS, expect, test, type ServerHandle } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { ACCOUNTS, expect, settled, test, type ServerHandle } from './fixtures'
 
 const EDW = '/pages/index/components/enterpriseDataWarehouse/'
 const FILE_PERM = '.qs-page[data-route="pages/index/components/enterpriseDataWarehouse/permission"]'
@@ -40,6 +40,22 @@ async function pick(page: Page, option: string): Promise<void> {
 }
 const popup = (page: Page, title: string) => page.locator('.my-popup', { hasText: title }).last()
 
+/** The administrator's company's roles as the stand-in holds them, in list order. */
+const companyRoles = async (server: ServerHandle) => (await server.state<{ id: number; name: string; companyId: number }[]>('roles')).filter((role) => role.companyId === 3001)
+
+/** The `pageNum` of every role page asked for from now on. */
+function watchRolePages(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('api/v1/roles/page')) seen.push(url.searchParams.get('pageNum') ?? '')
+  })
+  return seen
+}
+
+/** Scrolls the chooser's rows to their end, as a finger would, to ask for the next page. */
+const scrollRows = (chooser: Locator) => chooser.locator('.choice-row').last().scrollIntoViewIfNeeded()
+
 test.describe('document permissions', () => {
   test('a file set to custom gets a role and a user, loses them and shows "未设置"', async ({ page, signIn, server }) => {
     await signIn(page)
@@ -56,11 +72,21 @@ test.describe('document permissions', () => {
     await expect(perm.locator('.perm-targets')).toContainText('未设置')
     expect((await docNamed(server, '董事会会议纪要')).permType).toBe(3)
 
-    // a role
+    // a role, from a list of 20 a page that goes on as it is scrolled
+    const seeded = await companyRoles(server)
+    const rolePages = watchRolePages(page)
     await perm.locator('.perm-targets__add').click()
     await sheet(page, '添加角色')
     const roles = popup(page, '选择角色')
-    await expect(roles.locator('.choice-row')).toHaveCount(7)
+    await expect(roles.locator('.choice-row')).toHaveCount(20)
+    expect(rolePages).toEqual(['1'])
+    await scrollRows(roles)
+    await expect(roles.locator('.choice-row')).toHaveCount(40)
+    await scrollRows(roles)
+    await expect(roles.locator('.choice-row')).toHaveText(seeded.map((role) => role.name))
+    // the short third page is followed by an empty one, and the paging ends there
+    await scrollRows(roles)
+    await expect.poll(() => rolePages).toEqual(['1', '2', '3', '4'])
     await expect(roles.getByRole('button', { name: '确定' })).toHaveText('确定')
     await roles.locator('.choice-row', { hasText: '财务人员' }).click()
     await expect(roles.getByRole('button', { name: /确定/ })).toHaveText('确定（1）')
@@ -81,11 +107,15 @@ test.describe('document permissions', () => {
     const stored = (await docNamed(server, '董事会会议纪要')).readWriteList
     expect(stored.map((e) => [e.targetType, e.targetObject])).toEqual([[2, '财务人员'], [1, '周思远']])
 
-    // granted roles are hidden next time
+    // granted roles are hidden next time; the closed chooser asked for nothing more
+    expect(rolePages).toEqual(['1', '2', '3', '4'])
     await perm.locator('.perm-targets__add').click()
     await sheet(page, '添加角色')
-    await expect(roles.locator('.choice-row')).toHaveCount(6)
-    await expect(roles.locator('.choice-row', { hasText: '财务人员' })).toHaveCount(0)
+    await expect(roles.locator('.choice-row')).toHaveCount(19)
+    await scrollRows(roles)
+    await expect(roles.locator('.choice-row')).toHaveCount(39)
+    await scrollRows(roles)
+    await expect(roles.locator('.choice-row')).toHaveText(seeded.filter((role) => role.name !== '财务人员').map((role) => role.name))
     await roles.getByRole('button', { name: '取消' }).click()
 
     // removal asks nothing
@@ -96,6 +126,48 @@ test.describe('document permissions', () => {
     await expect(perm.locator('.perm-targets__row')).toHaveCount(0)
     await expect(perm.locator('.perm-targets')).toContainText('未设置')
     await page.screenshot({ path: test.info().outputPath('file-permission.png') })
+  })
+
+  test('the role chooser asks for further pages at once until ten roles show, then only as it is scrolled', async ({ page, signIn, request, baseURL, server }) => {
+    const { token } = await signIn(page)
+    const doc = await docNamed(server, '董事会会议纪要')
+    const seeded = await companyRoles(server)
+    // fifteen of the first page's twenty are granted already
+    const granted = seeded.slice(0, 15)
+    const send = async (method: 'put' | 'post', path: string, data: object) =>
+      expect((await (await request[method](baseURL + 'api/v1/internal/documentPerm/' + path, { headers: { authorization: 'Bearer ' + token }, data })).json()).status).toBe(200)
+    await send('put', 'changePrem', { id: doc.id, permType: 3 })
+    await send('post', 'savePermFile', { documentId: doc.id, targetType: 2, targetIdList: granted.map((role) => role.id) })
+    const shown = seeded.slice(15).map((role) => role.name)
+
+    await page.goto(`${EDW}permission?id=${doc.id}`)
+    const perm = page.locator(FILE_PERM)
+    await expect(perm.locator('.perm-targets__row')).toHaveCount(granted.length)
+    const rolePages = watchRolePages(page)
+    await perm.locator('.perm-targets__add').click()
+    await sheet(page, '添加角色')
+    const roles = popup(page, '选择角色')
+    // page 1 leaves five rows, so page 2 is asked for without a scroll
+    await expect(roles.locator('.choice-row')).toHaveText(shown.slice(0, 25))
+    expect(rolePages).toEqual(['1', '2'])
+    await settled(page)
+    await page.screenshot({ path: test.info().outputPath('role-chooser.png') })
+    await scrollRows(roles)
+    await expect(roles.locator('.choice-row')).toHaveText(shown)
+
+    // a keyword starts again from page 1, and hides the granted roles too
+    const pagesBefore = rolePages.length
+    await roles.getByPlaceholder('关键字搜索').fill('经理')
+    const managers = shown.filter((name) => name.includes('经理'))
+    expect(managers.length).toBeGreaterThan(1)
+    await expect(roles.locator('.choice-row')).toHaveText(managers)
+    expect(rolePages.slice(pagesBefore, pagesBefore + 1)).toEqual(['1'])
+    for (const name of managers.slice(0, 2)) await roles.locator('.choice-row', { hasText: name }).click()
+    await expect(roles.getByRole('button', { name: /确定/ })).toHaveText('确定（2）')
+    await roles.getByRole('button', { name: /确定/ }).click()
+    await expect(toast(page)).toHaveText('添加成功')
+    await expect(perm.locator('.perm-targets__row')).toHaveCount(granted.length + 2)
+    expect((await docNamed(server, '董事会会议纪要')).readWriteList.slice(-2).map((e) => e.targetObject)).toEqual(managers.slice(0, 2))
   })
 
   test('a transfer is found by a capital-letter keyword; the warehouse reloads from page 1', async ({ page, signIn, request, baseURL, server }) => {

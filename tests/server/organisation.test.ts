@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signIn } from '../../server/auth.ts'
+import { roles } from '../../server/seed/roles.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 const stand = useStandIn()
@@ -124,6 +125,22 @@ describe('roles and menus', () => {
     expect(web[0].children[0].children[0]).toEqual({ label: '文档管理', value: 111 })
     const phone = (await call('GET', '/api/v1/menus/options?terminalType=2')).data
     expect(phone.map((node: { children: unknown[] }) => node.children.length)).toEqual([4, 4, 4, 4])
+  })
+
+  it('pages the company’s roles by pageNum, and filters them by keyword', async () => {
+    type Row = { id: number; name: string; status: number }
+    const page = async (query: string) => (await call('GET', '/api/v1/roles/page?' + query)).data as { list: Row[]; total: number }
+    const own = roles.get().filter((role) => role.companyId === 3001)
+    // enough roles that the choosers' pages of 20 run to a third, short one
+    expect(own.length).toBeGreaterThan(40)
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => page(`pageNum=${n}&pageSize=20&keywords=`)))
+    expect(pages.map((p) => [p.list.length, p.total])).toEqual([[20, own.length], [20, own.length], [own.length - 40, own.length], [0, own.length]])
+    expect(pages.flatMap((p) => p.list)).toEqual(own.map(({ id, name, status }) => ({ id, name, status })))
+
+    const managers = await page('pageNum=1&pageSize=50&keywords=经理')
+    expect(managers.total).toBeGreaterThan(1)
+    expect(managers.list.map((r) => r.name)).toEqual(own.filter((role) => role.name.includes('经理')).map((role) => role.name))
+    expect((await page('pageNum=1&pageSize=20&keywords=仓储')).total).toBe(0)
   })
 
   it('adds, edits and deletes a role, refusing unknown menus and roles in use', async () => {
