@@ -85,18 +85,21 @@ test.describe('chat view', () => {
     const list = page.locator('.chat-view__list')
     const gap = () => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
     const top = () => list.evaluate((el) => el.scrollTop)
+    const height = () => list.evaluate((el) => el.scrollHeight)
     await expect(answers(page).last().locator('.chat-answer__deep-title')).toHaveText('已完成思考', { timeout: 5000 })
-    // while it grows, the list keeps its end in view
-    await page.waitForTimeout(1200)
+    // while it grows by several pieces, the list keeps its end in view
+    const heightAtStart = await height()
+    await expect.poll(async () => (await height()) - heightAtStart, { timeout: 10000 }).toBeGreaterThan(300)
     await expect.poll(gap).toBeLessThan(120)
 
+    const before = await top()
     await list.hover()
     await page.mouse.wheel(0, -600)
-    await page.waitForTimeout(500)
+    await expect.poll(top).toBeLessThan(before - 100)
+    // the reader stays where the wheel took them while a few more pieces arrive
     const heldAt = await top()
-    const heightThen = await list.evaluate((el) => el.scrollHeight)
-    await page.waitForTimeout(1500)
-    expect(await list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(heightThen)
+    const heightThen = await height()
+    await expect.poll(height, { timeout: 10000 }).toBeGreaterThan(heightThen + 300)
     expect(Math.abs((await top()) - heldAt)).toBeLessThan(5)
 
     await expect(page.locator('.chat-answer__suggest')).toHaveText(['华南区域回款偏低的原因是什么？', '如何缩短大客户账期？'], { timeout: 10000 })
