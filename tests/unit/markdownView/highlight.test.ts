@@ -10,7 +10,7 @@ afterEach(() => {
 it('warms each language once for the app, one per task, and leaves no timer once stopped', () => {
   vi.useFakeTimers()
   const highlight = vi.spyOn(hljs, 'highlight')
-  const warmed = () => highlight.mock.calls.map(([, options]) => (options as { language: string }).language)
+  const warmed = () => highlight.mock.calls.map(([, options]) => (options as unknown as { language: string }).language)
 
   const stop = warmHighlighter()
   vi.advanceTimersToNextTimer()
