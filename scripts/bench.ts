@@ -3,6 +3,8 @@
 // 2×), and the longest main-thread task while it grew (target: none over 50 ms).
 //   --interval=MS  time between pieces (default 4: one task per piece, several pieces a frame)
 //   --runs=N       repetitions of each measurement, the median is reported (default 3)
+//   --profile      instead: one streamed run under the script profiler (unminified build), printing
+//                  the functions that took the most time while the answer grew
 import { execFileSync, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,6 +12,7 @@ import { chromium } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
 import type { BenchResult } from '../tests/harness/cases/markdown-bench.ts'
 import { benchChatPage } from './benchChatPage.ts'
+import { profileStream } from './benchProfile.ts'
 
 const ROOT = join(import.meta.dirname, '..')
 const BYTES = 32 * 1024
@@ -20,6 +23,7 @@ const arg = (name: string, fallback: number) => {
 }
 const intervalMs = arg('interval', 4)
 const runs = Math.max(1, arg('runs', 3))
+const profile = process.argv.includes('--profile')
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -33,7 +37,7 @@ function chromiumPath(): string {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 const outDir = mkdtempSync(join(ROOT, '.tmp-bench-'))
-const build = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '-c', 'vite.harness.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+const build = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '-c', 'vite.harness.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(profile ? ['--minify', 'false'] : [])], {
   cwd: ROOT,
   stdio: 'inherit',
 })
@@ -52,6 +56,10 @@ try {
     const result = await run(page)
     await page.close()
     return result
+  }
+  if (profile) {
+    await profileStream(context, url)
+    process.exit(0)
   }
   const fulls: BenchResult[] = []
   const streams: BenchResult[] = []

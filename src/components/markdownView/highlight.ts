@@ -36,20 +36,25 @@ const WARM_SAMPLE = [
   'echo "$HOME" && ls -la',
 ].join('\n')
 
+// languages not compiled yet: compiled ones stay compiled, so warming is done once for the app
+const unwarmed = Object.keys(LANGUAGES)
+
 /**
  * Compiles the languages one task at a time, so that the first code block of an answer, which
- * would compile all of them at once for detection, costs no long task.
+ * would compile all of them at once for detection, costs no long task. Warming goes on where an
+ * earlier call left off; the returned function stops it, leaving no timer behind.
  */
-export function warmHighlighter(schedule: (run: () => void) => void = (run) => setTimeout(run, 0)): void {
-  const names = Object.keys(LANGUAGES)
+export function warmHighlighter(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
   const next = () => {
-    const name = names.shift()
+    const name = unwarmed.shift()
     if (!name) return
     // a snippet of the usual tokens, so that the patterns run once and are compiled, not only built
     hljs.highlight(WARM_SAMPLE, { language: name })
-    schedule(next)
+    timer = setTimeout(next, 0)
   }
-  schedule(next)
+  timer = setTimeout(next, 0)
+  return () => clearTimeout(timer)
 }
 
 /** Highlighted HTML of a code text, the language detected from the code itself; escaped text when that fails. */

@@ -17,7 +17,21 @@ export function loadMarkdownRenderer(): Promise<CreateMarkdownStream> {
   return loading
 }
 
-/** Readies the highlighter in small steps before the first answer needs it (a page of answers calls this). */
-export function warmMarkdownRenderer(): void {
-  void import('./highlight').then((module) => module.warmHighlighter(), () => undefined)
+/**
+ * Readies the highlighter in small steps before the first answer needs it (a page of answers calls
+ * this as it opens). Returns the stop for when the page goes: no step outlives it.
+ */
+export function warmMarkdownRenderer(): () => void {
+  let stopped = false
+  let stop = () => {}
+  void import('./highlight').then(
+    (module) => {
+      if (!stopped) stop = module.warmHighlighter()
+    },
+    () => undefined,
+  )
+  return () => {
+    stopped = true
+    stop()
+  }
 }

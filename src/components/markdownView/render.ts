@@ -1,4 +1,5 @@
 import markdownIt, { type Env, type MarkdownIt, type StateBlock, type Token } from 'markdown-it'
+import { codeBlockHtml } from './codeBlockHtml'
 import { escapeHtml, highlightCode, splitHighlightedLines } from './highlight'
 
 export interface RenderOptions {
@@ -14,6 +15,17 @@ export interface RenderedBlock {
   codeCount: number
   /** how many missing table cells its tables filled in (a text may fill in only so many) */
   tableCells: number
+  /** a code block whose fence is still open: what `html` shows, in pieces the view can draw line by line */
+  open?: OpenCode
+}
+
+export interface OpenCode {
+  language: string
+  /** copy index */
+  index: number
+  numbered: boolean
+  /** the code's lines as plain text, the last one perhaps still partial; a line break at the end ends no line */
+  lines: string[]
 }
 
 /** Where a later part of a text starts inside the whole text. */
@@ -78,21 +90,21 @@ function highlightOnce(code: string): string {
   return html
 }
 
+/** The lines of a code block's text or its highlighted HTML. */
+function codeLines(code: string, highlighted = false): string[] {
+  const lines = highlighted ? splitHighlightedLines(code) : code.split('\n')
+  if (lines.length > 0 && lines[lines.length - 1] === '') lines.pop()
+  return lines
+}
+
 function codeBlock(code: string, language: string, open: boolean, env: RenderEnv): string {
   // a fence still being written is shown as plain text and highlighted once it closes
-  const lines = open ? escapeHtml(code).split('\n') : splitHighlightedLines(highlightOnce(code))
-  if (lines.length > 0 && lines[lines.length - 1] === '') lines.pop()
+  const lines = open ? codeLines(escapeHtml(code)) : codeLines(highlightOnce(code), true)
   let items = ''
   lines.forEach((line, i) => {
     if (line !== '') items += `<li><span class="line-num" data-line="${i + 1}"></span>${line}</li>`
   })
-  const index = env.codeBase + env.codes.push(code) - 1
-  const list = env.showLine ? 'code-lines numbered' : 'code-lines'
-  return (
-    `<div class="markdown-wrap"><div class="code-head">${escapeHtml(language)}` +
-    `<a class="copy-btn" code-data-index="${index}">复制代码</a></div>` +
-    `<pre class="hljs"><code><ol class="${list}">${items}</ol></code></pre></div>`
-  )
+  return codeBlockHtml(language, env.codeBase + env.codes.push(code) - 1, env.showLine, items)
 }
 
 const CELL_CLASSES: Record<string, string> = { table_open: 'table', tr_open: 'tr', th_open: 'th', td_open: 'td', hr: 'hr' }
@@ -143,8 +155,7 @@ function createMarkdown(): MarkdownIt {
   const rules = md.renderer.rules
   rules.fence = (tokens, idx, _options, env) => {
     const token = tokens[idx]
-    const language = token.info ? md.utils.unescapeAll(token.info).trim().split(/\s+/)[0] : ''
-    return codeBlock(token.content, language, Boolean(token.meta?.open), env as RenderEnv)
+    return codeBlock(token.content, fenceLanguage(md, token), Boolean(token.meta?.open), env as RenderEnv)
   }
   // The view keeps line breaks and runs of blanks inside text, so the line breaks that the renderer
   // puts between tags for readability must go.
@@ -155,6 +166,10 @@ function createMarkdown(): MarkdownIt {
   rules.hardbreak = () => '<br>'
   rules.html_block = (tokens, idx) => trimBreaks(tokens[idx].content.replace(/>[ \t]*\n\s*</g, '><'))
   return md
+}
+
+function fenceLanguage(md: MarkdownIt, token: Token): string {
+  return token.info ? md.utils.unescapeAll(token.info).trim().split(/\s+/)[0] : ''
 }
 
 function trimBreaks(html: string): string {
@@ -205,7 +220,12 @@ export function renderBlocks(text: string, options: RenderOptions, start: Render
     const html = md.renderer.render(tokens.slice(first, last + 1), md.options, env)
     let tableCells = 0
     for (const [line, cells] of env.tables) if (line >= from && line < to) tableCells += cells
-    blocks.push({ line: start.line + from, html, codeCount: env.codes.length - codesBefore, tableCells })
+    const block: RenderedBlock = { line: start.line + from, html, codeCount: env.codes.length - codesBefore, tableCells }
+    const token = tokens[first]
+    if (token.type === 'fence' && token.meta?.open) {
+      block.open = { language: fenceLanguage(md, token), index: env.codeBase + codesBefore, numbered: options.showLine, lines: codeLines(token.content) }
+    }
+    blocks.push(block)
     first = last + 1
   }
   return { blocks, codes: env.codes }

@@ -127,8 +127,7 @@ describe('the answer stream', () => {
     expect(shown().at(-1)).toEqual(['华东回款率92%', '先核对数据。'])
   })
 
-  // fails with a leaked kit timer once the other AI pages merged in; to be mended before it runs again
-  it.skip('on [DONE] with blanks asks for suggestions, stops, and ends once; the next question continues the session', async () => {
+  it('on [DONE] with blanks asks for suggestions, stops, and ends once; the next question continues the session', async () => {
     const s = stream()
     s.open()
     s.event(chunk('你好'))

@@ -47,7 +47,11 @@ function timeFrames(): void {
 }
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+// The view draws at most every 50 ms: past that, three more frames, so that the last text is drawn
+// inside the measurement however the view waits out its interval.
 const settle = async () => {
+  const start = performance.now()
+  while (performance.now() - start < 100) await frame()
   for (let i = 0; i < 3; i++) await frame()
 }
 
@@ -94,6 +98,8 @@ async function stream(bytes: number, count: number, intervalMs: number): Promise
   await warmUp(bytes)
   const text = benchAnswer(bytes)
   const pieces = benchPieces(text, count)
+  // picked up by `npm run bench -- --profile`; nothing happens without a profiler attached
+  console.profile('markdown-stream')
   const tasks = watchLongTasks()
   const started = performance.now()
   await new Promise<void>((resolve) => {
@@ -107,6 +113,7 @@ async function stream(bytes: number, count: number, intervalMs: number): Promise
   })
   await settle()
   const { longest, count: longTasks } = tasks.stop()
+  console.profileEnd('markdown-stream')
   return { renderMs, renders, pieces: pieces.length, bytes: new TextEncoder().encode(text).length, longestTaskMs: longest, longTasks, wallMs: performance.now() - started }
 }
 

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import MarkdownView from '@/components/markdownView/index.vue'
 import { loadMarkdownRenderer } from '@/components/markdownView/loadRenderer'
+import { renderMarkdown } from '@/components/markdownView/render'
+import { MARKDOWN_OUTPUT, sanitizeHtml } from '@/utils/sanitize'
+import { MARKDOWN_ANSWERS } from '../fixtures/markdownAnswers'
 import { componentTestBed, flush } from '../../support'
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
@@ -80,6 +83,35 @@ describe('markdownView', () => {
     expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2'])
     await grow(wrapper, '```py\nprint(1)\nprint(2)\n```\n')
     expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2)'])
+  })
+
+  it('draws a growing answer after every step as its whole text drawn at once through the sanitiser', async () => {
+    /** the markup of the text's full render, each block sanitised in a box of its own */
+    const reference = (text: string) => {
+      const box = document.createElement('div')
+      box.innerHTML = renderMarkdown(text, { showLine: true })
+        .blocks.map((block) => `<div class="safe-html">${sanitizeHtml(block.html, MARKDOWN_OUTPUT)}</div>`)
+        .join('')
+      return box.innerHTML
+    }
+    const drawn = (wrapper: VueWrapper) => wrapper.element.innerHTML.replace(/ data-v-\w+=""/g, '').replace(/<!--.*?-->/g, '')
+    // open fences that grow line by line, blank lines, markup and entities inside them, a language line written in steps
+    const answer = `${MARKDOWN_ANSWERS.fences}\n\n\n<b>x</b> & "y" <script>z()</script>\n\n  indented\n\n\`\`\`\n\n\`\`\`\n\n\`\`\`type`
+    componentTestBed()
+    await loadMarkdownRenderer()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    const wrapper = mount(MarkdownView, { props: { source: '' }, attachTo: document.body })
+    try {
+      for (let end = 1; end <= answer.length; end += 1 + (end % 5)) {
+        await wrapper.setProps({ source: answer.slice(0, end) })
+        // past the next frame at least 50 ms after the last draw
+        await vi.advanceTimersByTimeAsync(100)
+        expect(drawn(wrapper), answer.slice(0, end)).toBe(reference(answer.slice(0, end)))
+      }
+    } finally {
+      wrapper.unmount()
+      vi.useRealTimers()
+    }
   })
 
   it('copies the second block with its own index however often the answer was drawn', async () => {
