@@ -177,3 +177,21 @@ test.describe('service dashboards', () => {
     })
   }
 })
+
+test.describe('recruitment in the WeChat browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile Safari/537.36 MicroMessenger/8.0.50' })
+
+  test('publishes through the WeChat open tag with the mini program and its path', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.goto('/' + C + '/digitalEmployment/index')
+    const view = page.locator(EMPLOYMENT)
+    await expect(view.locator('.job')).toHaveCount(6)
+    const tag = view.locator('.employment__publish wx-open-launch-weapp')
+    await expect(tag).toHaveCount(1)
+    await expect(tag).toHaveAttribute('id', 'recruitment-publish')
+    await expect(tag).toHaveAttribute('username', 'gh_7e3b5d2a9c41')
+    await expect(tag).toHaveAttribute('path', 'packages/recruitment/job/publish.html?companyId=10086')
+    expect(await tag.locator('script[type="text/wxtag-template"]').evaluate((el) => el.textContent)).toContain('发布岗位')
+    await expect(view.getByRole('button', { name: '发布岗位' })).toHaveCount(0)
+  })
+})
