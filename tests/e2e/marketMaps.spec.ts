@@ -49,11 +49,12 @@ async function dotPosition(page: Page, name: string): Promise<{ x: number; y: nu
 async function openMarket(page: Page): Promise<void> {
   await page.goto('/' + ROUTE)
   await expect(chart(page, 'priceMap')).toHaveAttribute('aria-label', /价格地图/)
+  // the filter row shows once its own answer comes, which may be after the widgets': it moves them down
+  await expect(market(page).locator('.market__filter')).toBeVisible()
 }
 
 test.describe('market maps and chemicals', () => {
-  // the tapped dot's tooltip does not show since the later merges; to be mended before it runs again
-  test.fixme('the steel price map marks the placed cities, zooms to three times and tells a tapped dot', async ({ page, signIn, request, baseURL }) => {
+  test('the steel price map marks the placed cities, zooms to three times and tells a tapped dot', async ({ page, signIn, request, baseURL }) => {
     const { token } = await signIn(page)
     const prices = (await apiGet(request, baseURL!, token, `big-api/supply/v2/steel_area_price?steel_name=${encodeURIComponent('热轧卷板')}`)).chain_steel as {
       region: string
@@ -71,7 +72,7 @@ test.describe('market maps and chemicals', () => {
     await page.screenshot({ path: test.info().outputPath('steel-map.png') })
 
     const dot = await dotPosition(page, 'priceMap')
-    await page.mouse.click(dot.x, dot.y)
+    await page.touchscreen.tap(dot.x, dot.y)
     const tip = map.locator('div', { hasText: '元/吨' }).last()
     await expect(tip).toBeVisible()
     expect(await tip.innerText()).toMatch(/^\d{4}-\d{2}\n.+：\d+元\/吨$/)
