@@ -5,6 +5,9 @@
 // Each page: the JS it loads on its first show beyond that (budget 150 KiB); the market page draws charts
 // at once, so its first show counts the steel widgets it fetches lazily, what it adds to the home page's JS
 // stays under 380 KiB, each article or BI page adds at most 30 KiB, and the chart renderer stays out of start-up and home.
+// The chart dashboards add at most 260 KiB each to what home loaded, with the one renderer chunk the market
+// page loads too; the recruitment and camera pages at most 30 KiB, the stream player script aside: only the
+// two player pages load it.
 // A public share page, opened from a link by someone outside the app (served its own start page),
 // loads everything within 115 KiB.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -34,10 +37,19 @@ const FIRST_SHOW_PARTS: Record<string, string[]> = {
 const ARTICLE_PAGES = ['details', 'informationDetails'].map((name) => `src/pages/index/components/industrialBrain/components/${name}.vue`)
 /** The BI list and the dashboard panel that the web view frames. */
 const BI_PAGES = ['BI/dashboard', 'BIH5/DashboardPanel'].map((name) => `src/pages/index/components/${name}.vue`)
+const C = 'src/pages/index/components'
+const CHART_DASHBOARDS = ['marketingH5/index', 'smartPayH5/index', 'smartConferenceH5/index'].map((name) => `${C}/${name}.vue`)
+const CAMERA_PAGES = ['index', 'detail', 'roundRobinList'].map((name) => `${C}/securityVideo/${name}.vue`)
+const PLAYER_PAGES = CAMERA_PAGES.slice(1)
 const BEYOND_HOME_BUDGETS: Record<string, number> = {
   [MARKET]: 380 * 1024,
   ...Object.fromEntries([...ARTICLE_PAGES, ...BI_PAGES].map((page) => [page, 30 * 1024])),
+  ...Object.fromEntries(CHART_DASHBOARDS.map((page) => [page, 260 * 1024])),
+  [`${C}/digitalEmployment/index.vue`]: 30 * 1024,
+  ...Object.fromEntries(CAMERA_PAGES.map((page) => [page, 30 * 1024])),
 }
+/** The stream player's script: served from public/, loaded by its absolute path, outside every chunk. */
+const PLAYER_SCRIPT = 'static/js/mpegts.js'
 /** The province outlines: fetched by the two maps only, never part of another chunk. */
 const CHINA_MAP = 'src/components/chinaMap/chinaProvinces.json'
 /** A text only the chart renderer's code holds. */
@@ -136,7 +148,18 @@ const categories = categoryBlocks.map((key) => {
   const bytes = bytesOf([...staticClosure(key)].filter((file) => !marketFiles.has(file)))
   return `  ${key}  ${kib(bytes)}` + (bytes > CATEGORY_BUDGET_BYTES ? `  OVER the ${kib(CATEGORY_BUDGET_BYTES)} budget` : `  (budget ${kib(CATEGORY_BUDGET_BYTES)})`)
 })
-const rendererEarly = [...homeFiles].filter((file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(CHART_RENDERER_MARK))
+const holds = (file: string, mark: string) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(mark)
+const rendererEarly = [...homeFiles].filter((file) => holds(file, CHART_RENDERER_MARK))
+// a dashboard that bundled a renderer of its own would load it a second time beside the market page's
+const rendererOf = (key: string) => [...firstShow(key)].filter((file) => holds(file, CHART_RENDERER_MARK)).sort().join(', ')
+const marketRenderer = manifest[MARKET] ? rendererOf(MARKET) : ''
+const rendererLines = CHART_DASHBOARDS.filter((key) => manifest[key]).map((key) => {
+  const own = rendererOf(key)
+  return `  ${key}  ${own || 'none'}` + (own && own === marketRenderer ? '  (shared with the market page)' : '  OVER: not the market page\'s')
+})
+const playerScript = rows.find((row) => row.file === PLAYER_SCRIPT)
+const playerLoaders = pages.filter(([key]) => [...firstShow(key)].some((file) => holds(file, '/' + PLAYER_SCRIPT))).map(([key]) => key)
+const strayLoaders = playerLoaders.filter((key) => !PLAYER_PAGES.includes(key))
 // the AI page draws answers as soon as it opens, so the Markdown renderer it fetches then counts too
 const AI_PAGE = 'src/pages/ai/index.vue'
 const AI_BUDGET_BYTES = 120 * 1024
@@ -167,13 +190,19 @@ const lines = [
     return `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${over ? '  OVER' : ''}`
   }),
   '',
-  'JS a chart, article or BI page adds on its first show to what the home page loaded',
+  'JS a chart, article, BI, dashboard or camera page adds on its first show to what the home page loaded, gzip',
   ...beyondHome,
   '',
   'JS a market category adds to the market page when its tab is first shown, gzip',
   ...categories,
   '',
   rendererEarly.length ? `chart renderer in start-up or home chunks: ${rendererEarly.join(', ')}  OVER` : 'chart renderer in start-up or home chunks: none',
+  `chart renderer of the market page: ${marketRenderer || 'none'}; of each chart dashboard:`,
+  ...rendererLines,
+  playerScript
+    ? `stream player ${PLAYER_SCRIPT}: ${kib(playerScript.gzip)} gzip, besides the above, loaded by ${playerLoaders.join(', ') || 'no page'}` +
+      (strayLoaders.length ? `  OVER: only ${PLAYER_PAGES.join(', ')} may load it` : '')
+    : `stream player ${PLAYER_SCRIPT}: not in the build  OVER`,
   manifest[CHINA_MAP]?.isDynamicEntry ? `China map data: a chunk of its own, ${manifest[CHINA_MAP].file}` : 'China map data: not a chunk of its own  OVER',
   '',
   `pinyin converter: ${[...pinyinFiles].join(', ') || 'none'}, fetched on demand by ${pinyinLoaders.join(', ') || 'nothing'}; ` +

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { findAccount, type Account } from './seed/accounts.ts'
+import { employeeProfiles } from './seed/employeeAccounts.ts'
 import { serverSettings } from './settings.ts'
 import { defineScript, defineSeed } from './state.ts'
 
@@ -58,6 +59,20 @@ export function signIn(accountId: number): SignInResult {
 
 export function signOut(token: string): void {
   delete sessions.get()[token]
+}
+
+/** Ends every live session of an account, as when the company switches it off. */
+export function signOutAccount(accountId: number): void {
+  const all = sessions.get()
+  for (const [token, session] of Object.entries(all)) if (session.accountId === accountId) delete all[token]
+}
+
+export const SWITCHED_OFF_MSG = '该账号已被停用，请联系企业管理员'
+
+/** An employee account its company switched off signs in by no road until it is switched on again. */
+export function isSwitchedOff(account: Account): boolean {
+  const profiles = employeeProfiles.get()
+  return Object.hasOwn(profiles, account.id) && profiles[account.id].status === 0
 }
 
 /** The live session of a token, which counts as a use; an expired one is dropped. */

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { offerAccountChoices, sessionOf, signIn, signOut, takeAccountChoice } from '../auth.ts'
+import { isSwitchedOff, offerAccountChoices, sessionOf, signIn, signOut, SWITCHED_OFF_MSG, takeAccountChoice } from '../auth.ts'
 import { bodyOf, fail, ok, type ApiResponse } from '../envelope.ts'
 import type { SignInAnswer } from '../../src/api/auth.ts'
 import { verifyPassword } from '../passwords.ts'
@@ -27,10 +27,13 @@ function signedIn(account: Account): ApiResponse<SignInAnswer> {
   return ok({ list: [], info: { token, sessionId, qrlnfoVO: { _childid: userId } } }, '登录成功')
 }
 
-/** One account signs in at once; a person with accounts in several companies chooses one of them first. */
+/** One account signs in at once; a person with accounts in several companies chooses one of them first.
+ * Accounts switched off are neither signed in nor offered. */
 function answerSignIn(matched: Account[]): ApiResponse<SignInAnswer | null> {
-  if (matched.length > 1) return ok({ list: offerAccountChoices(matched), info: null })
-  return signedIn(matched[0])
+  const open = matched.filter((account) => !isSwitchedOff(account))
+  if (open.length === 0) return fail(SWITCHED_OFF_MSG)
+  if (open.length > 1) return ok({ list: offerAccountChoices(open), info: null })
+  return signedIn(open[0])
 }
 
 const auth: FastifyPluginAsync = async (app) => {
@@ -73,6 +76,8 @@ const auth: FastifyPluginAsync = async (app) => {
     if (!ukId) return fail('请选择登录账号')
     const account = takeAccountChoice(ukId)
     if (!account) return fail('账号选择已失效，请重新登录')
+    // the choice may have been offered before the company switched the account off
+    if (isSwitchedOff(account)) return fail(SWITCHED_OFF_MSG)
     return signedIn(account)
   })
 

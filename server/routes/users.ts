@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { offerAccountChoices, sessionOf } from '../auth.ts'
+import { offerAccountChoices, sessionOf, signOutAccount } from '../auth.ts'
 import { bodyOf, fail, ok, pageOf } from '../envelope.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
 import { accounts } from '../seed/accounts.ts'
@@ -159,7 +159,11 @@ const employeeRoutes: FastifyPluginAsync = async (app) => {
     if (!ids?.length || (status !== 0 && status !== 1)) return fail('状态参数不正确')
     const staff = employeesOf(companyId)
     if (ids.some((id) => !staff.some(({ account }) => account.id === id))) return fail('员工账号不存在')
-    for (const { account, profile } of staff) if (ids.includes(account.id)) profile.status = status
+    for (const { account, profile } of staff) {
+      if (!ids.includes(account.id)) continue
+      profile.status = status
+      if (status === 0) signOutAccount(account.id)
+    }
     return ok(null, '更新状态成功')
   })
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { deviceCalls, expect, test } from './fixtures'
+import { heapMeter } from './heap'
 
 const C = 'pages/index/components'
 const at = (route: string) => `.qs-page[data-route="${C}/${route}"]`
@@ -8,6 +9,8 @@ const PAYROLL = at('smartPayH5/index')
 const MEETINGS = at('smartConferenceH5/index')
 const DETAILS = at('smartConferenceH5/details')
 const EMPLOYMENT = at('digitalEmployment/index')
+
+const CENTRE = '.qs-page[data-route="pages/applicationCenter/newIndex"]'
 
 const aria = (page: Page, scope: string, name: string) => page.locator(`${scope} [data-chart="${name}"]`)
 
@@ -144,5 +147,51 @@ test.describe('service dashboards', () => {
     await expect.poll(() => deviceCalls(page, 'share', 'launchMiniProgram')).toEqual([
       [{ id: 'gh_7e3b5d2a9c41', path: 'packages/recruitment/job/publish.html?companyId=10086', type: 0 }],
     ])
+  })
+
+  for (const { entry, scope, charts } of [
+    { entry: '营销看板', scope: MARKETING, charts: 3 },
+    { entry: '薪酬看板', scope: PAYROLL, charts: 3 },
+    { entry: '智能会议', scope: MEETINGS, charts: 1 },
+  ]) {
+    test(`opening and leaving ${entry} ten times leaves no chart or heap behind`, async ({ page, signIn, request, baseURL }) => {
+      test.setTimeout(150_000)
+      const { token } = await signIn(page)
+      await request.post(baseURL + 'api/v1/marketing/openAccount', { headers: { authorization: 'Bearer ' + token } })
+      await page.goto('/pages/applicationCenter/newIndex')
+      const settledHeap = await heapMeter(page)
+      const openAndLeave = async () => {
+        await page.locator(CENTRE).getByText(entry, { exact: true }).click()
+        await expect(page.locator(`${scope} [data-chart][aria-label]`)).toHaveCount(charts)
+        await page.locator(scope).getByRole('button', { name: '返回' }).click()
+        await expect(page.locator(scope)).toHaveCount(0)
+        await expect(page.locator('[data-chart], [_echarts_instance_]')).toHaveCount(0)
+      }
+      // the first visits load the chart renderer and fill the caches once and for all
+      await openAndLeave()
+      await openAndLeave()
+      const start = await settledHeap()
+      for (let i = 0; i < 10; i++) await openAndLeave()
+      const end = await settledHeap()
+      expect(Math.abs(end - start) / start).toBeLessThan(0.1)
+    })
+  }
+})
+
+test.describe('recruitment in the WeChat browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile Safari/537.36 MicroMessenger/8.0.50' })
+
+  test('publishes through the WeChat open tag with the mini program and its path', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.goto('/' + C + '/digitalEmployment/index')
+    const view = page.locator(EMPLOYMENT)
+    await expect(view.locator('.job')).toHaveCount(6)
+    const tag = view.locator('.employment__publish wx-open-launch-weapp')
+    await expect(tag).toHaveCount(1)
+    await expect(tag).toHaveAttribute('id', 'recruitment-publish')
+    await expect(tag).toHaveAttribute('username', 'gh_7e3b5d2a9c41')
+    await expect(tag).toHaveAttribute('path', 'packages/recruitment/job/publish.html?companyId=10086')
+    expect(await tag.locator('script[type="text/wxtag-template"]').evaluate((el) => el.textContent)).toContain('发布岗位')
+    await expect(view.getByRole('button', { name: '发布岗位' })).toHaveCount(0)
   })
 })

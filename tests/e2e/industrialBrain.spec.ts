@@ -1,5 +1,6 @@
-import type { APIRequestContext, CDPSession, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { heapMeter } from './heap'
 
 const HOME = '.qs-page[data-route="pages/index/index"]'
 const ROUTE = 'pages/index/components/industrialBrain/index'
@@ -47,23 +48,6 @@ async function apiGet(request: APIRequestContext, baseURL: string, token: string
 }
 
 const month = (date: string) => date.slice(0, 7)
-
-/** The JS objects (objects, arrays, closures) of a heap snapshot taken after a full collection. */
-async function heapObjects(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
-  const width = snapshot.meta.node_fields.length
-  const typeField = snapshot.meta.node_fields.indexOf('type')
-  const counted = new Set(['object', 'array', 'closure'].map((type) => snapshot.meta.node_types[0].indexOf(type)))
-  let count = 0
-  for (let i = typeField; i < nodes.length; i += width) if (counted.has(nodes[i])) count++
-  return count
-}
 
 test.describe('market page', () => {
   test('opens from its home tile on steel, logs each category tap and goes back to the top', async ({ page, signIn, server }) => {
@@ -203,17 +187,7 @@ test.describe('market page', () => {
     await signIn(page)
     await page.goto('/pages/index/index')
     const tile = page.locator(`${HOME} .menu-grid__name`).getByText('产业大脑', { exact: true })
-    const cdp = await page.context().newCDPSession(page)
-    // a widget left while its request runs is released when the answer comes: measure once all are answered
-    const inFlight = new Set<Request>()
-    page.on('request', (r) => inFlight.add(r))
-    page.on('requestfinished', (r) => inFlight.delete(r))
-    page.on('requestfailed', (r) => inFlight.delete(r))
-    const settledHeap = async () => {
-      await expect.poll(() => inFlight.size).toBe(0)
-      await page.waitForTimeout(500)
-      return heapObjects(cdp)
-    }
+    const settledHeap = await heapMeter(page)
     const openAndLeave = async () => {
       await tile.click()
       await expect(chart(page, 'indexAnalysis')).toHaveAttribute('aria-label', /钢铁综合指数/)

@@ -25,18 +25,52 @@ async function canvasOf(page: Page, name: string): Promise<Buffer> {
   return chart(page, name).locator('canvas').first().screenshot()
 }
 
-/** The centre of a drawn dot: a warm, saturated pixel (the provinces are all light blues), in page coordinates. */
+/** Resolves once the chart's canvas has not changed over several frames: its entrance animation is over. */
+async function settledCanvas(page: Page, name: string): Promise<void> {
+  await chart(page, name).locator('canvas').first().evaluate(
+    (canvas: HTMLCanvasElement) =>
+      new Promise<void>((resolve) => {
+        const context = canvas.getContext('2d')!
+        const sum = () => {
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+          let total = 0
+          for (let i = 0; i < data.length; i += 7) total = (total * 31 + data[i]) | 0
+          return total
+        }
+        let last = sum()
+        let still = 0
+        const next = () =>
+          requestAnimationFrame(() => {
+            const now = sum()
+            still = now === last ? still + 1 : 0
+            last = now
+            if (still >= 5) resolve()
+            else next()
+          })
+        next()
+      }),
+  )
+}
+
+/**
+ * The centre of a drawn dot: a warm, saturated pixel (the provinces are all light blues), in page
+ * coordinates. The colour scale at the left edge holds the same colours, so the search starts right of it.
+ */
 async function dotPosition(page: Page, name: string): Promise<{ x: number; y: number }> {
+  await settledCanvas(page, name)
   const found = await chart(page, name).locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
     const context = canvas.getContext('2d')!
     const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height)
     const box = canvas.getBoundingClientRect()
+    const perPixel = width / box.width
+    // the scale bar is 10 px wide, 5 px from the edge
+    const fromX = Math.ceil(24 * perPixel)
     for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
+      for (let x = fromX; x < width; x++) {
         const i = (y * width + x) * 4
         if (data[i] > 200 && data[i + 2] < 120 && data[i + 3] === 255) {
-          // step into the dot, not its rim
-          return { x: box.left + ((x + 4) * box.width) / width, y: box.top + ((y + 6) * box.height) / height }
+          // the top of a dot 10 px across: its centre lies 5 px below
+          return { x: box.left + x / perPixel, y: box.top + y / perPixel + 5 }
         }
       }
     }
@@ -49,11 +83,12 @@ async function dotPosition(page: Page, name: string): Promise<{ x: number; y: nu
 async function openMarket(page: Page): Promise<void> {
   await page.goto('/' + ROUTE)
   await expect(chart(page, 'priceMap')).toHaveAttribute('aria-label', /价格地图/)
+  // the filter row shows once its own answer comes, which may be after the widgets': it moves them down
+  await expect(market(page).locator('.market__filter')).toBeVisible()
 }
 
 test.describe('market maps and chemicals', () => {
-  // the tapped dot's tooltip does not show since the later merges; to be mended before it runs again
-  test.fixme('the steel price map marks the placed cities, zooms to three times and tells a tapped dot', async ({ page, signIn, request, baseURL }) => {
+  test('the steel price map marks the placed cities, zooms to three times and tells a tapped dot', async ({ page, signIn, request, baseURL }) => {
     const { token } = await signIn(page)
     const prices = (await apiGet(request, baseURL!, token, `big-api/supply/v2/steel_area_price?steel_name=${encodeURIComponent('热轧卷板')}`)).chain_steel as {
       region: string
@@ -71,7 +106,7 @@ test.describe('market maps and chemicals', () => {
     await page.screenshot({ path: test.info().outputPath('steel-map.png') })
 
     const dot = await dotPosition(page, 'priceMap')
-    await page.mouse.click(dot.x, dot.y)
+    await page.touchscreen.tap(dot.x, dot.y)
     const tip = map.locator('div', { hasText: '元/吨' }).last()
     await expect(tip).toBeVisible()
     expect(await tip.innerText()).toMatch(/^\d{4}-\d{2}\n.+：\d+元\/吨$/)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerHandle } from './fixtures'
+import { heapMeter } from './heap'
 
 const LIST = '.qs-page[data-route="pages/index/components/securityVideo/index"]'
 const DETAIL = '.qs-page[data-route="pages/index/components/securityVideo/detail"]'
@@ -103,5 +104,31 @@ test.describe('security video', () => {
     await expect(names).toHaveText(['东门岗亭', '西门入口', '机房'])
     await page.goBack()
     await expect.poll(() => openStreams(server)).toBe(0)
+  })
+
+  test('twenty detail opens leave no video, no open stream and no heap behind', async ({ page, signIn, server }) => {
+    test.setTimeout(180_000)
+    await signIn(page)
+    await page.goto('/pages/index/components/securityVideo/index')
+    const rows = page.locator(`${LIST} .security-video__row`)
+    await expect(rows).toHaveCount(30)
+    const settledHeap = await heapMeter(page)
+    const openAndLeave = async (i: number) => {
+      await rows.nth(i % 5).dblclick()
+      const detail = page.locator(DETAIL)
+      await expect(detail.locator('video')).toHaveCount(1)
+      await expect.poll(() => openStreams(server)).toBe(1)
+      await detail.getByRole('button', { name: '返回' }).click()
+      await expect(detail).toHaveCount(0)
+      await expect(page.locator('video')).toHaveCount(0)
+      await expect.poll(() => openStreams(server)).toBe(0)
+    }
+    // the first opens load the player script and fill the caches once and for all
+    await openAndLeave(0)
+    await openAndLeave(1)
+    const start = await settledHeap()
+    for (let i = 0; i < 20; i++) await openAndLeave(i)
+    const end = await settledHeap()
+    expect(Math.abs(end - start) / start).toBeLessThan(0.1)
   })
 })

@@ -1,32 +1,33 @@
 import { reactive, ref } from 'vue'
 import { getProjectsList } from '@/api/projects'
-import { usePagedList } from '@/composables/usePagedList'
-import { readProjectSummary, type ProjectSummary } from '@/utils/projectRecords'
+import { getTasksList } from '@/api/tasks'
+import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
+import { readProjectSummary, readTaskSummary, type ProjectSummary, type TaskSummary } from '@/utils/projectRecords'
 
-export interface ProjectFilter {
+export interface MineFilter {
   keywords: string
-  /** a project status number, 0 for all */
+  /** a status number, 0 for all */
   status: number
-  /** 1: only the projects the user manages */
+  /** 1: only the rows the user is responsible for */
   isMy: 0 | 1
 }
 
+export type ProjectFilter = MineFilter
+
+export interface TaskFilter extends MineFilter {
+  projectId?: number | string
+}
+
 /**
- * The project list: every filter change and every reload starts again at page 1 with an emptied
- * list and takes the total from it; scrolling appends the next page without an end test and keeps
- * the total. Only the latest query's answers reach the list.
+ * A project or task list under a keyword, a status and the "mine only" switch: every filter change and
+ * every reload starts again at page 1 with an emptied list and takes the total from it; scrolling
+ * appends the next page and keeps the total. Only the latest query's answers reach the list.
  */
-export function useProjectList() {
-  const filter = reactive<ProjectFilter>({ keywords: '', status: 0, isMy: 0 })
+export function useMineList<F extends MineFilter, T>(options: Pick<PagedListOptions<F, T>, 'fetch' | 'read' | 'endless'>) {
+  const filter = reactive({ keywords: '', status: 0, isMy: 0 }) as F
   const mineOnly = ref(false)
 
-  const list = usePagedList<ProjectFilter, ProjectSummary>({
-    pageSize: 10,
-    endless: true,
-    totalFromFirstPage: true,
-    fetch: (query, pageNum, pageSize) => getProjectsList({ pageNum, pageSize, ...query }).then((answer) => answer.data),
-    read: readProjectSummary,
-  })
+  const list = usePagedList<F, T>({ pageSize: 10, totalFromFirstPage: true, ...options })
 
   const reload = (): Promise<void> => list.reload({ ...filter })
 
@@ -48,3 +49,17 @@ export function useProjectList() {
 
   return { ...list, filter, mineOnly, reload, toggleMine, search, chooseStatus }
 }
+
+/** The project list, which asks on at the bottom without an end test. */
+export const useProjectList = () =>
+  useMineList<ProjectFilter, ProjectSummary>({
+    endless: true,
+    fetch: (query, pageNum, pageSize) => getProjectsList({ pageNum, pageSize, ...query }).then((answer) => answer.data),
+    read: readProjectSummary,
+  })
+
+export const useTaskList = () =>
+  useMineList<TaskFilter, TaskSummary>({
+    fetch: (query, pageNum, pageSize) => getTasksList({ ...query, pageNum, pageSize }).then((answer) => answer.data),
+    read: readTaskSummary,
+  })
