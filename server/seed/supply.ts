@@ -125,7 +125,7 @@ const REGIONS: readonly [string, string][] = [
 ]
 
 const TEXTURES = ['Q235B', 'Q355B', 'SPHC', 'SS400']
-const GRADES = ['5.75*1500*C', '4.75*1500*C', '3.0*1250*C', '9.75*1500*C', '2.75*1250*C']
+const SPECIFICATIONS = ['5.75*1500*C', '4.75*1500*C', '3.0*1250*C', '9.75*1500*C', '2.75*1250*C']
 
 export function steelAreaPrices(product: string): SteelPriceRow[] {
   const random = seeded(`area|${product}`)
@@ -136,7 +136,7 @@ export function steelAreaPrices(product: string): SteelPriceRow[] {
     quoted_date: dateText(daysAgo(0)),
     region,
     texture: pick(random, TEXTURES),
-    grade: pick(random, GRADES),
+    specification: pick(random, SPECIFICATIONS),
     price: Math.round((level + (random() - 0.5) * 300) / 10) * 10,
   }))
 }
