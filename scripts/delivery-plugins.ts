@@ -121,8 +121,6 @@ export function openingPages(pageModules: string[], launchScript?: string, share
                   { name: 'start', test: (id: string) => start.has(id), includeDependenciesRecursively: false, priority: 3 },
                   { name: 'shared', test: (id: string) => shared.has(id), includeDependenciesRecursively: false, priority: 2.5 },
                   { name: 'opening', test: (id: string) => opening.has(id), includeDependenciesRecursively: false, priority: 2 },
-                  // the rest of the UI kit in one chunk, for the pages opened later
-                  { name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false, priority: 1 },
                 ],
               },
             },

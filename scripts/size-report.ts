@@ -163,7 +163,10 @@ const strayLoaders = playerLoaders.filter((key) => !PLAYER_PAGES.includes(key))
 // the AI page draws answers as soon as it opens, so the Markdown renderer it fetches then counts too
 const AI_PAGE = 'src/pages/ai/index.vue'
 const AI_BUDGET_BYTES = 120 * 1024
-const aiFiles = new Set([AI_PAGE, ...(manifest[AI_PAGE]?.dynamicImports ?? [])].flatMap((key) => [...staticClosure(key)]))
+// (its popups, fetched when first opened, do not)
+const aiFiles = new Set(
+  [AI_PAGE, ...(manifest[AI_PAGE]?.dynamicImports ?? []).filter((key) => !key.endsWith('.vue'))].flatMap((key) => [...staticClosure(key)]),
+)
 const aiBytes = bytesOf([...aiFiles].filter((file) => !initial.has(file)))
 // the pinyin dictionary is large: only the employee-account form may fetch it, and only when a name is typed
 const pinyinKeys = Object.keys(manifest).filter((key) => key.includes('node_modules/pinyin-pro/'))

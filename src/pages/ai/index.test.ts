@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { HttpRequestOptions } from '@/platform'
 import type { FakeEventStream, TestingPlatform } from '@/platform/testing'
@@ -49,6 +49,13 @@ async function open(query: Record<string, string> = {}): Promise<void> {
   // the recorder loads a worker script that the test document cannot run
   ;({ wrapper } = await mountPage(AiPage, 'pages/ai/index', { query, pinia, stubs: { 'zuno-AudioTrans': true } }))
   await flushPromises()
+}
+
+// the history popup is fetched when it is first opened
+async function openHistory() {
+  await wrapper.find('.ai-page__history').trigger('click')
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'HistoryPopup' }).exists()).toBe(true))
+  return wrapper.findComponent({ name: 'HistoryPopup' })
 }
 
 const requestsTo = (path: string): HttpRequestOptions[] => platform.testing.requests.filter((r) => r.url.includes(path))
@@ -203,7 +210,7 @@ describe('conversations', () => {
   it('begins a new conversation only once the answer is over, and then sends an empty session', async () => {
     await open()
     await ask('问题')
-    const page = wrapper.findComponent({ name: 'HistoryPopup' })
+    const page = await openHistory()
     page.vm.$emit('create')
     expect(platform.testing.toasts.at(-1)).toMatchObject({ title: '请先结束当前会话', icon: 'none' })
     stream().close()
@@ -220,9 +227,9 @@ describe('conversations', () => {
       'api/v1/ai/getAiInterface': envelope({ messages: [{ id: 1, role: 'user', content: '旧问题', requestId: '', fileData: '', time: 1775600000 }, { id: 2, role: 'assistant', content: '旧回答', requestId: 'r-2', fileData: '', time: 1775600009 }] }),
     })
     await open()
-    wrapper.findComponent({ name: 'HistoryPopup' }).vm.$emit('open', 's-past')
+    ;(await openHistory()).vm.$emit('open', 's-past')
     await flushPromises()
-    expect(requestsTo('getAiInterface')[0].data).toEqual({ key: 'DETAILS', userId: ME, sessionId: 's-past' })
+    expect(requestsTo('getAiInterface').map((r) => r.data)).toEqual([{ key: 'LIST', userId: ME }, { key: 'DETAILS', userId: ME, sessionId: 's-past' }])
     expect(shown().map(([m]) => m)).toEqual(['旧问题', '旧回答'])
     await ask('接着问')
     expect(bodyOf(stream()).sessionId).toBe('s-past')
