@@ -165,10 +165,13 @@ export function openingPages(pageModules: string[], launchScript?: string, share
         files.scripts.forEach((f) => scripts.add(f))
         files.styles.forEach((f) => styles.add(f))
       }
-      // both attributes as the loader's own links have them, so the preloaded answers are reused
+      // both attributes as the loader's own links have them, so the preloaded answers are reused.
+      // The opening files are more than the six connections a browser opens to one server: the
+      // small style sheets, asked for at a low priority, are the ones that wait for a free
+      // connection, so the large scripts start at once and arrive first.
       const links = [
         ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-        ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
+        ...[...styles].map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${f}">`),
       ]
       html.source = html.source.replace(/\n\s*<\/head>/, links.map((l) => `\n    ${l}`).join('') + '\n  </head>')
     },

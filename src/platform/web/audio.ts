@@ -1,7 +1,7 @@
 import type { AudioCapture, AudioRecorder, PlatformError, RecordedFrame, RecordingResult } from '../types'
 import { listeners } from '../core/listeners'
 import { forgetLocalFile, registerLocalFile } from './files'
-import { RecorderManager } from './recorder/RecorderManager'
+import type { RecorderManager } from './recorder/RecorderManager'
 
 const DEFAULT_DURATION_MS = 600000
 
@@ -13,7 +13,15 @@ function reasonOf(error: unknown): string {
 // The browser's recorder runs the same capture chain as the view layer's recorder scripts, keeps
 // the PCM of the last recording as a local file and reports its pieces as frames.
 function createWebRecorder(appRoot: string): AudioRecorder {
-  const manager = new RecorderManager(appRoot + 'static/dist/')
+  // the capture chain loads on the first recording: no page shows a recorder when the app opens
+  let loading: Promise<RecorderManager> | null = null
+  let manager: RecorderManager | null = null
+  const loadManager = () =>
+    (loading ??= import('./recorder/RecorderManager').then(({ RecorderManager }) => {
+      manager = new RecorderManager(appRoot + 'static/dist/')
+      wire(manager)
+      return manager
+    }))
   const started = listeners<[]>()
   const stopped = listeners<[RecordingResult]>()
   const failed = listeners<[PlatformError]>()
@@ -31,26 +39,28 @@ function createWebRecorder(appRoot: string): AudioRecorder {
     if (state !== 'recording') return
     state = 'stopping'
     clearTimeout(timer)
-    manager.stop()
+    manager?.stop()
   }
 
-  manager.onStart = () => {
-    state = 'recording'
-    startedAt = Date.now()
-    timer = setTimeout(stop, duration)
-    started.emit()
-    if (stopWanted) stop()
-  }
-  manager.onFrameRecorded = (piece) => {
-    if (reportFrames && state !== 'idle') frames.emit({ frameBuffer: piece.frameBuffer, isLastFrame: piece.isLastFrame })
-  }
-  manager.onStop = (buffers) => {
-    if (state !== 'stopping') return
-    state = 'idle'
-    const blob = new Blob(buffers, { type: 'audio/pcm' })
-    if (lastFile) forgetLocalFile(lastFile)
-    lastFile = registerLocalFile(blob, 'recording.pcm').path
-    stopped.emit({ tempFilePath: lastFile, duration: Date.now() - startedAt, fileSize: blob.size })
+  function wire(manager: RecorderManager): void {
+    manager.onStart = () => {
+      state = 'recording'
+      startedAt = Date.now()
+      timer = setTimeout(stop, duration)
+      started.emit()
+      if (stopWanted) stop()
+    }
+    manager.onFrameRecorded = (piece) => {
+      if (reportFrames && state !== 'idle') frames.emit({ frameBuffer: piece.frameBuffer, isLastFrame: piece.isLastFrame })
+    }
+    manager.onStop = (buffers) => {
+      if (state !== 'stopping') return
+      state = 'idle'
+      const blob = new Blob(buffers, { type: 'audio/pcm' })
+      if (lastFile) forgetLocalFile(lastFile)
+      lastFile = registerLocalFile(blob, 'recording.pcm').path
+      stopped.emit({ tempFilePath: lastFile, duration: Date.now() - startedAt, fileSize: blob.size })
+    }
   }
 
   return {
@@ -63,11 +73,16 @@ function createWebRecorder(appRoot: string): AudioRecorder {
       stopWanted = false
       reportFrames = Boolean(options.frameSize)
       duration = options.duration ?? DEFAULT_DURATION_MS
-      void manager.start({ sampleRate: options.sampleRate, frameSize: options.frameSize || undefined }).then(() => {
-        if (state !== 'starting') return
-        state = 'idle'
-        failed.emit({ errMsg: `operateRecorder:fail ${reasonOf(manager.error)}` })
-      })
+      void loadManager()
+        .then(async (loaded) => {
+          await loaded.start({ sampleRate: options.sampleRate, frameSize: options.frameSize || undefined })
+          return loaded.error
+        }, (error: unknown) => error)
+        .then((error) => {
+          if (state !== 'starting') return
+          state = 'idle'
+          failed.emit({ errMsg: `operateRecorder:fail ${reasonOf(error)}` })
+        })
     },
     stop,
     onStart: started.add,

@@ -1,4 +1,3 @@
-import { createParser } from 'eventsource-parser'
 import type { EventStreamError, EventStreamOpen, EventStreams, EventStreamTask } from '../types'
 import { listeners } from '../core/listeners'
 import { parseBody } from './http'
@@ -40,6 +39,9 @@ export function createWebEventStreams(fetchImpl: typeof fetch = (...a) => fetch(
           return
         }
         opened.emit({ statusCode: res.status, header })
+        // the parser loads with the first stream: the opening pages stream nothing
+        const { createParser } = await import('eventsource-parser')
+        if (stopped) return
         const parser = createParser({ onEvent: (event) => !stopped && messages.emit(event.data) })
         const reader = res.body.getReader()
         const decoder = new TextDecoder()
