@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { linkTarget, MARKDOWN_OUTPUT, sanitizeHtml, sanitizeToNodes } from './sanitize'
+import { linkTarget, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -36,28 +36,6 @@ describe('sanitizeHtml', () => {
   it('gives an empty text for absent values', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')
-  })
-})
-
-describe('sanitizeToNodes', () => {
-  it('gives the nodes that the string form puts in a box, payloads and the profile\'s own markup alike', () => {
-    const inputs = [
-      '<p onclick="x()">a<script>alert(1)</script></p>  两个空格 &amp; 3 &lt; 4',
-      '<img src="x" onerror="alert(1)"><svg onload="alert(1)"><circle r="4"/></svg>',
-      '<a class="copy-btn evil" code-data-index="0 onclick" href="javascript:void(0)">复制代码</a>',
-      '<div class="markdown-wrap"><a class="copy-btn" code-data-index="2">复制代码</a><ol class="code-lines numbered"><li><span class="line-num" data-line="1"></span>x</li></ol></div>',
-      '<table class="table"><tr class="tr"><td class="td" align="right" style="position:fixed">1</td></tr></table>',
-      '<math><mi><style><img src=x onerror=alert(1)></style></mi></math><form><input></form>未闭合<b>粗',
-      '\n  leading blanks</p><td>stray</td>',
-    ]
-    for (const input of inputs) {
-      const expected = document.createElement('div')
-      expected.innerHTML = sanitizeHtml(input, MARKDOWN_OUTPUT)
-      const drawn = document.createElement('div')
-      drawn.append(sanitizeToNodes(input, MARKDOWN_OUTPUT))
-      expect(drawn.innerHTML, input).toBe(expected.innerHTML)
-    }
-    expect(sanitizeToNodes(undefined, MARKDOWN_OUTPUT).childNodes).toHaveLength(0)
   })
 })
 

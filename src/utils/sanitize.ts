@@ -72,24 +72,21 @@ function plainPurifier(): DOMPurify {
   return plain
 }
 
-function profilePurifier(profile: SanitizeProfile, inPlace: boolean): DOMPurify {
-  const purifier = createDOMPurify(window)
-  purifier.setConfig({
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
-    ALLOW_DATA_ATTR: false,
-    IN_PLACE: inPlace,
-  })
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    safeLinks(node)
-    keepProfile(node, profile)
-  })
-  return purifier
-}
-
 function purifierFor(profile: SanitizeProfile): DOMPurify {
   let purifier = purifiers.get(profile)
-  if (!purifier) purifiers.set(profile, (purifier = profilePurifier(profile, false)))
+  if (!purifier) {
+    purifier = createDOMPurify(window)
+    purifier.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
+      ALLOW_DATA_ATTR: false,
+    })
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      safeLinks(node)
+      keepProfile(node, profile)
+    })
+    purifiers.set(profile, purifier)
+  }
   return purifier
 }
 
@@ -114,29 +111,6 @@ export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string {
   if (html === null || html === undefined) return ''
   if (profile) return sanitizeWithProfile(String(html), profile)
   return plainPurifier().sanitize(String(html))
-}
-
-// HTML drawn many times a second (a streamed answer) is parsed in one kept document that has no
-// window, so nothing in it loads or runs, and is filtered there as parsed: no fresh document per call,
-// and no string that the screen has to parse again.
-let inert: Document | null = null
-const inPlacePurifiers = new WeakMap<SanitizeProfile, DOMPurify>()
-
-/**
- * The same filter as `sanitizeHtml(html, profile)`, giving the clean nodes to insert instead of a
- * string: what `box.innerHTML = sanitizeHtml(html, profile)` would put in a `div` box.
- */
-export function sanitizeToNodes(html: unknown, profile: SanitizeProfile): DocumentFragment {
-  const nodes = document.createDocumentFragment()
-  if (html === null || html === undefined) return nodes
-  let purifier = inPlacePurifiers.get(profile)
-  if (!purifier) inPlacePurifiers.set(profile, (purifier = profilePurifier(profile, true)))
-  inert ??= document.implementation.createHTMLDocument('')
-  const box = inert.createElement('div')
-  box.innerHTML = String(html)
-  purifier.sanitize(box)
-  nodes.append(...box.childNodes)
-  return nodes
 }
 
 /** The outside address a tap on a sanitised link opens, or null when it opens nothing. */
