@@ -97,14 +97,30 @@ function codeLines(code: string, highlighted = false): string[] {
   return lines
 }
 
-function codeBlock(code: string, language: string, open: boolean, env: RenderEnv): string {
-  // a fence still being written is shown as plain text and highlighted once it closes
-  const lines = open ? codeLines(escapeHtml(code)) : codeLines(highlightOnce(code), true)
+/** One `li` per non-empty line, numbered by its place among all lines. */
+function codeItems(lines: readonly string[]): string {
   let items = ''
   lines.forEach((line, i) => {
     if (line !== '') items += `<li><span class="line-num" data-line="${i + 1}"></span>${line}</li>`
   })
-  return codeBlockHtml(language, env.codeBase + env.codes.push(code) - 1, env.showLine, items)
+  return items
+}
+
+// A fence still being written is shown as plain text and highlighted once it closes.
+function codeBlock(code: string, language: string, open: boolean, env: RenderEnv): string {
+  const lines = open ? codeLines(escapeHtml(code)) : codeLines(highlightOnce(code), true)
+  return codeBlockHtml(language, env.codeBase + env.codes.push(code) - 1, env.showLine, codeItems(lines))
+}
+
+// An open fence at the top level is drawn by the view from its lines, so its markup is built only when asked for.
+function openCodeBlock(line: number, open: OpenCode): RenderedBlock {
+  let html: string | undefined
+  const block = { line, codeCount: 1, tableCells: 0, open } as RenderedBlock
+  Object.defineProperty(block, 'html', {
+    enumerable: true,
+    get: () => (html ??= codeBlockHtml(open.language, open.index, open.numbered, codeItems(open.lines.map(escapeHtml)))),
+  })
+  return block
 }
 
 const CELL_CLASSES: Record<string, string> = { table_open: 'table', tr_open: 'tr', th_open: 'th', td_open: 'td', hr: 'hr' }
@@ -217,15 +233,18 @@ export function renderBlocks(text: string, options: RenderOptions, start: Render
     }
     const [from, to] = tokens[first].map ?? [0, 0]
     const codesBefore = env.codes.length
+    const token = tokens[first]
+    if (token.type === 'fence' && token.meta?.open) {
+      // an open fence runs to the end of the text: it is the last block
+      const lines = codeLines(token.content)
+      env.codes.push(token.content)
+      blocks.push(openCodeBlock(start.line + from, { language: fenceLanguage(md, token), index: env.codeBase + codesBefore, numbered: options.showLine, lines }))
+      break
+    }
     const html = md.renderer.render(tokens.slice(first, last + 1), md.options, env)
     let tableCells = 0
     for (const [line, cells] of env.tables) if (line >= from && line < to) tableCells += cells
-    const block: RenderedBlock = { line: start.line + from, html, codeCount: env.codes.length - codesBefore, tableCells }
-    const token = tokens[first]
-    if (token.type === 'fence' && token.meta?.open) {
-      block.open = { language: fenceLanguage(md, token), index: env.codeBase + codesBefore, numbered: options.showLine, lines: codeLines(token.content) }
-    }
-    blocks.push(block)
+    blocks.push({ line: start.line + from, html, codeCount: env.codes.length - codesBefore, tableCells })
     first = last + 1
   }
   return { blocks, codes: env.codes }
