@@ -57,10 +57,16 @@ try {
     await page.close()
     return result
   }
-  if (profile) {
-    await profileStream(context, url)
-    process.exit(0)
-  }
+  if (profile) await profileStream(context, url)
+  else await measureAll(measure)
+} finally {
+  await browser.close()
+  await server.close()
+  rmSync(outDir, { recursive: true, force: true })
+}
+
+// the figures of the Markdown view and the AI page, each measured on fresh pages
+async function measureAll(measure: (run: (page: import('@playwright/test').Page) => Promise<BenchResult>) => Promise<BenchResult>): Promise<void> {
   const fulls: BenchResult[] = []
   const streams: BenchResult[] = []
   for (let i = 0; i < runs; i++) {
@@ -85,8 +91,4 @@ try {
   console.log(`  longest main-thread task while it streamed: ${chat.stream.longestTaskMs.toFixed(0)} ms, long tasks: ${chat.stream.longTasks} (target: none over 50 ms) ${chat.stream.longestTaskMs <= 50 ? 'ok' : 'OVER'}`)
   console.log(`  all main-thread work while it streamed: ${chat.stream.taskMs.toFixed(0)} ms (script ${chat.stream.scriptMs.toFixed(0)} ms, style and layout ${chat.stream.layoutMs.toFixed(0)} ms); in one piece: ${chat.full.taskMs.toFixed(0)} ms`)
   process.exitCode = ratio <= 2 && longest <= 50 && chatRatio <= 2 && chat.stream.longestTaskMs <= 50 ? 0 : 1
-} finally {
-  await browser.close()
-  await server.close()
-  rmSync(outDir, { recursive: true, force: true })
 }
