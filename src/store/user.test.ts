@@ -125,16 +125,23 @@ describe('getUserInfo', () => {
     expect(user.userInfo.truename).toBe('新名字')
   })
 
-  it('a second fetch while the first is pending aborts it; a failure keeps the old record', async () => {
+  it('an unforced ask while a fetch is pending shares it; a forced one aborts it; a failure keeps the old record', async () => {
     const held: ((r: HttpResponse) => void)[] = []
     serve({ 'GET api/v1/company/getCompany': () => new Promise((resolve) => held.push(resolve)) })
     const user = useUserStore()
     const first = user.getUserInfo()
-    const second = user.getUserInfo()
+    const shared = user.getUserInfo()
+    expect(p.testing.requests).toHaveLength(1)
+    const forced = user.getUserInfo(true)
+    expect(p.testing.requests).toHaveLength(2)
     held[1](envelope(COMPANY))
     await expect(first).rejects.toEqual({ errMsg: 'request:fail abort' })
-    await second
+    await expect(shared).rejects.toEqual({ errMsg: 'request:fail abort' })
+    await forced
     expect(user.userInfo).toEqual(COMPANY)
+    // settled, the next unforced ask reads the kept record and sends nothing
+    expect(await user.getUserInfo()).toBeUndefined()
+    expect(p.testing.requests).toHaveLength(2)
     serve({ 'GET api/v1/company/getCompany': () => envelope(null, 500, '服务器繁忙，请稍后再试') })
     await expect(user.getUserInfo(true)).rejects.toMatchObject({ status: 500 })
     expect(user.userInfo).toEqual(COMPANY)

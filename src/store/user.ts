@@ -89,14 +89,25 @@ export const useUserStore = defineStore('user', () => {
     return companyIdLogin(ukId).then(storeSignIn)
   }
 
+  // the record asked for without force while a fetch runs is that fetch's: at launch the app's
+  // launch and show steps both ask, and a second request would only abort the first
+  let userInfoRequest: Promise<ApiResponse<UserInfo>> | null = null
+
   function getUserInfo(force = false): Promise<ApiResponse<UserInfo> | undefined> {
     if (!hasToken()) return noToken()
+    if (!force && userInfoRequest) return userInfoRequest
     if (force || isEmpty(userInfo.value) || lastFetchTime + USER_INFO_FRESH_MS <= Date.now()) {
-      return getCompany().then((response) => {
+      const request = getCompany().then((response) => {
         lastFetchTime = Date.now()
         userInfo.value = isPlainObject(response.data) ? response.data : {}
         return response
       })
+      userInfoRequest = request
+      const settle = () => {
+        if (userInfoRequest === request) userInfoRequest = null
+      }
+      request.then(settle, settle)
+      return request
     }
     return Promise.resolve(undefined)
   }
