@@ -125,7 +125,7 @@ const REGIONS: readonly [string, string][] = [
 ]
 
 const TEXTURES = ['Q235B', 'Q355B', 'SPHC', 'SS400']
-const SPECIFICATIONS = ['5.75*1500*C', '4.75*1500*C', '3.0*1250*C', '9.75*1500*C', '2.75*1250*C']
+const STEEL_SPECS = ['5.75*1500*C', '4.75*1500*C', '3.0*1250*C', '9.75*1500*C', '2.75*1250*C']
 
 export function steelAreaPrices(product: string): SteelPriceRow[] {
   const random = seeded(`area|${product}`)
@@ -136,7 +136,7 @@ export function steelAreaPrices(product: string): SteelPriceRow[] {
     quoted_date: dateText(daysAgo(0)),
     region,
     texture: pick(random, TEXTURES),
-    specification: pick(random, SPECIFICATIONS),
+    spec: pick(random, STEEL_SPECS),
     price: Math.round((level + (random() - 0.5) * 300) / 10) * 10,
   }))
 }

@@ -56,7 +56,7 @@ const SPECS = ['一级', '三级', '四级', '国标一级 散装', '进口 压�
 
 export interface BulkQuotation {
   product_name: string
-  specification: string
+  spec: string
   brand: string
   price: number
   premium?: number
@@ -75,7 +75,7 @@ export function bulkQuotations(product: string): BulkQuotation[] {
     const premium = i % 5 === 2 ? 0 : Math.round((random() - 0.45) * 300)
     const row: BulkQuotation = {
       product_name: product,
-      specification: pick(random, SPECS),
+      spec: pick(random, SPECS),
       brand: pick(random, BRANDS),
       price: Math.round(level * (0.96 + random() * 0.08)),
       premium,

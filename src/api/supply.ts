@@ -38,7 +38,7 @@ export interface SteelPriceRow {
   quoted_date: string | number
   region: string
   texture: string
-  specification: string
+  spec: string
   price: number | string
 }
 

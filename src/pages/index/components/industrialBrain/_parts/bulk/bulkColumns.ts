@@ -6,7 +6,7 @@ const GOLD = '#f0ca43'
 
 export const QUOTATION_COLUMNS: MarketColumn[] = [
   fieldColumn('商品名称', 35, 'product_name'),
-  fieldColumn('规格', 70, 'specification'),
+  fieldColumn('规格', 70, 'spec'),
   fieldColumn('品牌/产地', 30, 'brand'),
   { ...fieldColumn('报价', 25, 'price'), color: GOLD },
   { ...fieldColumn('升贴水', 25, 'premium'), tone: premiumTone },
