@@ -27,6 +27,7 @@ export async function profileStream(context: BrowserContext, url: string, interv
   const finished = new Promise<Profile>((resolve) => cdp.once('Profiler.consoleProfileFinished', (event) => resolve(event.profile as Profile)))
   const result = await page.evaluate(([bytes, count, interval]) => window.__markdownBench.stream(bytes, count, interval), [BYTES, PIECES, intervalMs])
   const profile = await finished
+  ;(await import('node:fs')).writeFileSync('/tmp/prof.json', JSON.stringify(profile))
   await page.close()
 
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]))
@@ -40,9 +41,22 @@ export async function profileStream(context: BrowserContext, url: string, interv
   const inclusive = new Map<string, number>()
   const add = (map: Map<string, number>, key: string, ms: number) => map.set(key, (map.get(key) ?? 0) + ms)
   let total = 0
+  // Only what runs in the view's frame callbacks counts, with the microtasks after them (where Vue
+  // patches the DOM): a sample belongs to the task that the last sample with a task's own function
+  // on its stack began.
+  let inFrame = false
   profile.samples.forEach((id, i) => {
     const node = byNode.get(id)
-    if (!node || node.callFrame.functionName === '(idle)' || node.callFrame.functionName === '(program)') return
+    if (!node || node.callFrame.functionName === '(idle)' || node.callFrame.functionName === '(program)') {
+      inFrame = false
+      return
+    }
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const name = byNode.get(at)!.callFrame.functionName
+      if (name === 'timedFrame') inFrame = true
+      else if (name === 'feed') inFrame = false
+    }
+    if (!inFrame) return
     const ms = profile.timeDeltas[i] / 1000
     total += ms
     add(self, keyOf(node), ms)
@@ -54,7 +68,7 @@ export async function profileStream(context: BrowserContext, url: string, interv
       seen.add(key)
     }
   })
-  console.log(`streamed run: frame callbacks ${result.renderMs.toFixed(1)} ms; sampled script and GC ${total.toFixed(0)} ms`)
+  console.log(`streamed run: frame callbacks ${result.renderMs.toFixed(1)} ms; sampled in them ${total.toFixed(0)} ms`)
   console.log('self time:')
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`)
   console.log('with what they call:')

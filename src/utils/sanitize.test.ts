@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { linkTarget, sanitizeHtml } from './sanitize'
+import { isPlainMarkup, linkTarget, MARKDOWN_OUTPUT, sanitizeHtml, textAddedAtEnd } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -36,6 +36,63 @@ describe('sanitizeHtml', () => {
   it('gives an empty text for absent values', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')
+  })
+})
+
+describe('plain markup, used as it stands', () => {
+  const plain = [
+    '<p>一段 <strong>加粗</strong>、<em>斜体</em>与 <code>a &lt; b &amp;&amp; c &gt; &quot;d&quot;</code></p>',
+    '<ol start="3"><li><p>第三步</p><ul><li>子项</li></ul></li></ol>',
+    '<table class="table"><thead><tr class="tr"><th class="th" align="right">金额</th></tr></thead><tbody><tr class="tr"><td class="td" align="center">1,280</td></tr></tbody></table>',
+    '<blockquote><p>提示<br>第二行</p></blockquote><hr class="hr"><h2>标题</h2><pre><code>x</code></pre>',
+  ]
+  const normalized = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    return box.innerHTML
+  }
+
+  it.each(plain)('is what the sanitiser itself gives back: %s', (html) => {
+    expect(isPlainMarkup(html, MARKDOWN_OUTPUT)).toBe(true)
+    // a non-plain tag after it sends the whole text through the sanitiser
+    expect(normalized(sanitizeHtml(`${html}<span></span>`, MARKDOWN_OUTPUT))).toBe(normalized(`${html}<span></span>`))
+  })
+
+  it.each([
+    '<p onclick="x()">a</p>',
+    '<p class="van-overlay">a</p>',
+    '<td class="td" align="javascript">a</td>',
+    '<ol start="3x">',
+    '</p class="x">',
+    '<a href="https://example.com">x</a>',
+    '<img src="x">',
+    '<script>x()</script>',
+    '<p>a<b</p>',
+    '<p>a>b</p>',
+    '<p>&#x3c;script&#x3e;</p>',
+    '<p>&nbsp;</p>',
+    '<!-- x -->',
+    '<P>a</P>',
+  ])('is not taken for anything else: %s', (html) => {
+    expect(isPlainMarkup(html, MARKDOWN_OUTPUT)).toBe(false)
+  })
+})
+
+describe('textAddedAtEnd', () => {
+  it.each<[string, string, ReturnType<typeof textAddedAtEnd>]>([
+    ['<p>ab</p>', '<p>abcd</p>', { text: 'cd', closing: ['p'] }],
+    ['<ol><li>准备</li></ol>', '<ol><li>准备明细</li></ol>', { text: '明细', closing: ['ol', 'li'] }],
+    ['ab', 'abc', { text: 'c', closing: [] }],
+    ['<p>a<strong>b</strong></p>', '<p>a<strong>b</strong>c</p>', null],
+    ['<p>ab</p>', '<p>ab<em>c</em></p>', null],
+    ['<p>ab</p>', '<p>ab &amp; c</p>', null],
+    ['<p>ab</p>', '<p>ab\r</p>', null],
+    ['<p>ab</p>', '<p>xab</p>', null],
+    ['<p>ab</p>', '<h1>ab</h1>', null],
+    ['<p>ab</p>', '<p>ab</p>', null],
+    ['<p>ab</p>', '<p>a</p>', null],
+  ])('%s then %s', (prev, next, added) => {
+    expect(textAddedAtEnd(prev, next)).toEqual(added)
   })
 })
 

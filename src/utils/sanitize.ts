@@ -95,7 +95,64 @@ function purifierFor(profile: SanitizeProfile): DOMPurify {
 const RECENT_SIZE = 16
 const recent = new WeakMap<SanitizeProfile, Map<string, string>>()
 
+// Markup made only of these tags, whose only attributes are these, and whose text holds no markup
+// characters but the escapes a Markdown renderer writes, has nothing the sanitiser would take out:
+// it is used as it stands, sparing a parse for each draw of an answer still being written.
+const PLAIN_TAGS = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'strong', 'em', 's', 'del', 'code', 'pre', 'br', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td'])
+const PLAIN_PIECE = /[^<>&]+|&(?:amp|lt|gt|quot|#39);|<(\/?)([a-z][a-z0-9]*)((?: [a-z]+="[^"<>&]*")*)>/y
+const PLAIN_ATTR = / ([a-z]+)="([^"]*)"/g
+const ALIGN_VALUE = /^(?:left|right|center)$/
+
+function plainAttributes(attributes: string, profile: SanitizeProfile): boolean {
+  for (const [, name, value] of attributes.matchAll(PLAIN_ATTR)) {
+    if (name === 'class' ? !value.split(' ').every((cls) => profile.classNames.test(cls)) : name === 'align' ? !ALIGN_VALUE.test(value) : name !== 'start' || !WHOLE_NUMBER.test(value)) return false
+  }
+  return true
+}
+
+/** Whether `html` is plain markup as above, which the sanitiser gives back as the same nodes. */
+export function isPlainMarkup(html: string, profile: SanitizeProfile): boolean {
+  PLAIN_PIECE.lastIndex = 0
+  while (PLAIN_PIECE.lastIndex < html.length) {
+    const piece = PLAIN_PIECE.exec(html)
+    if (!piece) return false
+    const [, closing, tag, attributes] = piece
+    if (tag === undefined) continue
+    if (!PLAIN_TAGS.has(tag) || (attributes && (closing || !plainAttributes(attributes, profile)))) return false
+  }
+  return true
+}
+
+const PLAIN_TEXT = /^[^<>&\r\0]+$/
+const CLOSING_TAG = /<\/([a-z][a-z0-9]*)>$/
+
+/**
+ * When `next` is `prev` with plain text (nothing the parser would read as markup or rewrite) put
+ * in at the end of a text, just before closing tags that `prev` ends in: that text, and the names
+ * of those closing tags, outermost first. A paragraph or list item still being written mostly
+ * grows this way, and its nodes can take the text as it is.
+ */
+export function textAddedAtEnd(prev: string, next: string): { text: string; closing: string[] } | null {
+  const added = next.length - prev.length
+  if (added <= 0) return null
+  const closing: string[] = []
+  for (let cut = prev.length; cut > 0; ) {
+    if (prev.charCodeAt(cut - 1) !== 62 /* > */) {
+      // the text goes at the end of a text, never straight after a tag
+      if (!next.startsWith(prev.slice(0, cut)) || !next.endsWith(prev.slice(cut))) return null
+      const text = next.slice(cut, cut + added)
+      return PLAIN_TEXT.test(text) ? { text, closing } : null
+    }
+    const tag = CLOSING_TAG.exec(prev.slice(Math.max(0, prev.lastIndexOf('<', cut - 1)), cut))
+    if (!tag) return null
+    closing.push(tag[1])
+    cut -= tag[0].length
+  }
+  return null
+}
+
 function sanitizeWithProfile(html: string, profile: SanitizeProfile): string {
+  if (isPlainMarkup(html, profile)) return html
   let cache = recent.get(profile)
   if (!cache) recent.set(profile, (cache = new Map()))
   let clean = cache.get(html)

@@ -91,7 +91,7 @@ function highlightOnce(code: string): string {
 }
 
 /** The lines of a code block's text or its highlighted HTML. */
-function codeLines(code: string, highlighted = false): string[] {
+export function codeLines(code: string, highlighted = false): string[] {
   const lines = highlighted ? splitHighlightedLines(code) : code.split('\n')
   if (lines.length > 0 && lines[lines.length - 1] === '') lines.pop()
   return lines
@@ -113,7 +113,7 @@ function codeBlock(code: string, language: string, open: boolean, env: RenderEnv
 }
 
 // An open fence at the top level is drawn by the view from its lines, so its markup is built only when asked for.
-function openCodeBlock(line: number, open: OpenCode): RenderedBlock {
+export function openCodeBlock(line: number, open: OpenCode): RenderedBlock {
   let html: string | undefined
   const block = { line, codeCount: 1, tableCells: 0, open } as RenderedBlock
   Object.defineProperty(block, 'html', {

@@ -1,4 +1,4 @@
-import { countFences, mayDefineReference, prepareText, renderBlocks, renderMarkdown, type RenderOptions, type RenderedBlock } from './render'
+import { codeLines, countFences, mayDefineReference, openCodeBlock, prepareText, renderBlocks, renderMarkdown, type OpenCode, type RenderOptions, type RenderedBlock } from './render'
 
 export interface StreamedText {
   /** blocks that later text can no longer change; the same array until more blocks settle */
@@ -15,6 +15,35 @@ export interface MarkdownStream {
 }
 
 const NONE: readonly RenderedBlock[] = Object.freeze([])
+
+/** A tail that is one code block still open at the top level, its opening line complete. */
+interface OpenTail {
+  /** the tail it was rendered from */
+  text: string
+  /** where its code starts in the tail */
+  codeStart: number
+  block: RenderedBlock & { open: OpenCode }
+}
+
+// What new text cannot hold for an open code block to take it as code as it stands: a fence
+// marker (it may close the block), or what the parser rewrites (line ends, NUL).
+const NOT_PLAIN_CODE = /[`~\r\0]/
+const BLANKS = /^[ \t]+$/
+
+/** The code of an open block, the text after its first line; the parser leaves out a last line of blanks that has no line end yet. */
+function openCode(tail: string, codeStart: number): string {
+  const lastLine = tail.lastIndexOf('\n') + 1
+  return BLANKS.test(tail.slice(lastLine)) ? tail.slice(codeStart, lastLine) : tail.slice(codeStart)
+}
+
+/** The open code block `tail` ends in, when it is the whole tail and its code is the text after its first line. */
+function openTailOf(tail: string, blocks: readonly RenderedBlock[], code: string | undefined): OpenTail | null {
+  const block = blocks[0]
+  if (blocks.length !== 1 || !block.open || code === undefined || (tail[0] !== '`' && tail[0] !== '~')) return null
+  const codeStart = tail.indexOf('\n') + 1
+  if (codeStart === 0 || openCode(tail, codeStart) !== code) return null
+  return { text: tail, codeStart, block: block as OpenTail['block'] }
+}
 
 function lineOffset(text: string, line: number): number {
   let at = 0
@@ -39,6 +68,7 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
   let settledTableCells = 0
   let settled = NONE
   let settledCodes: string[] = []
+  let openTail: OpenTail | null = null
 
   function reset(): void {
     raw = ''
@@ -50,6 +80,7 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
     settledTableCells = 0
     settled = NONE
     settledCodes = []
+    openTail = null
   }
 
   function renderWhole(source: string): StreamedText {
@@ -75,12 +106,23 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
       let tail = pending + lastLine
       if ((fences + countFences(lastLine)) % 2 === 0 && tail && !tail.endsWith('\n')) tail += '\n'
 
+      // A code block still being written only gains lines: its text is taken as it stands, without
+      // parsing the whole block again (nothing in a code block can define a link reference).
+      if (openTail && tail.startsWith(openTail.text) && !NOT_PLAIN_CODE.test(tail.slice(openTail.text.length))) {
+        const code = openCode(tail, openTail.codeStart)
+        const block = openCodeBlock(openTail.block.line, { ...openTail.block.open, lines: codeLines(code) })
+        openTail = { text: tail, codeStart: openTail.codeStart, block: block as OpenTail['block'] }
+        return { settled, tail: [block], codes: settledCodes.concat(code) }
+      }
+      openTail = null
+
       if (mayDefineReference(tail)) {
         whole = true
         return renderWhole(source)
       }
 
       const { blocks, codes } = renderBlocks(tail, options, { line: cutLine, code: settledCodes.length, tableCells: settledTableCells })
+      openTail = openTailOf(tail, blocks, codes[codes.length - 1])
       const result: StreamedText = { settled, tail: blocks, codes: settledCodes.concat(codes) }
       if (blocks.length > 1) {
         const last = blocks[blocks.length - 1]

@@ -36,7 +36,7 @@ let renders = 0
 function timeFrames(): void {
   const request = window.requestAnimationFrame.bind(window)
   window.requestAnimationFrame = (callback) =>
-    request((time) => {
+    request(function timedFrame(time) {
       const start = performance.now()
       callback(time)
       void Promise.resolve().then(() => {

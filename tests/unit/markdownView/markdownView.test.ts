@@ -86,15 +86,18 @@ describe('markdownView', () => {
   })
 
   it('draws a growing answer after every step as its whole text drawn at once through the sanitiser', async () => {
-    /** the markup of the text's full render, each block sanitised in a box of its own */
-    const reference = (text: string) => {
-      const box = document.createElement('div')
-      box.innerHTML = renderMarkdown(text, { showLine: true })
-        .blocks.map((block) => `<div class="safe-html">${sanitizeHtml(block.html, MARKDOWN_OUTPUT)}</div>`)
-        .join('')
-      return box.innerHTML
-    }
-    const drawn = (wrapper: VueWrapper) => wrapper.element.innerHTML.replace(/ data-v-\w+=""/g, '').replace(/<!--.*?-->/g, '')
+    /** the markup of each block of the text's full render, sanitised */
+    const reference = (text: string) =>
+      renderMarkdown(text, { showLine: true }).blocks.map((block) => {
+        const box = document.createElement('div')
+        box.innerHTML = sanitizeHtml(block.html, MARKDOWN_OUTPUT)
+        return box.innerHTML
+      })
+    /** the markup of each block on screen: the settled ones and a code block still open */
+    const drawn = (wrapper: VueWrapper) =>
+      [...wrapper.element.children]
+        .flatMap((box) => (box.classList.contains('safe-html--parts') ? [...box.children] : [box]))
+        .map((node) => node.innerHTML.replace(/ data-v-\w+=""/g, '').replace(/<!--.*?-->/g, ''))
     // open fences that grow line by line, blank lines, markup and entities inside them, a language line written in steps
     const answer = `${MARKDOWN_ANSWERS.fences}\n\n\n<b>x</b> & "y" <script>z()</script>\n\n  indented\n\n\`\`\`\n\n\`\`\`\n\n\`\`\`type`
     componentTestBed()
@@ -106,7 +109,7 @@ describe('markdownView', () => {
         await wrapper.setProps({ source: answer.slice(0, end) })
         // past the next frame at least 50 ms after the last draw
         await vi.advanceTimersByTimeAsync(100)
-        expect(drawn(wrapper), answer.slice(0, end)).toBe(reference(answer.slice(0, end)))
+        expect(drawn(wrapper), answer.slice(0, end)).toEqual(reference(answer.slice(0, end)))
       }
     } finally {
       wrapper.unmount()
