@@ -151,8 +151,16 @@ export function textAddedAtEnd(prev: string, next: string): { text: string; clos
   return null
 }
 
+/** `sanitizeHtml` with a profile, telling also whether the HTML was plain markup given back as it stands. */
+export function sanitizeNotingPlain(html: string, profile: SanitizeProfile): { html: string; plain: boolean } {
+  return isPlainMarkup(html, profile) ? { html, plain: true } : { html: purified(html, profile), plain: false }
+}
+
 function sanitizeWithProfile(html: string, profile: SanitizeProfile): string {
-  if (isPlainMarkup(html, profile)) return html
+  return isPlainMarkup(html, profile) ? html : purified(html, profile)
+}
+
+function purified(html: string, profile: SanitizeProfile): string {
   let cache = recent.get(profile)
   if (!cache) recent.set(profile, (cache = new Map()))
   let clean = cache.get(html)
