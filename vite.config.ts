@@ -27,7 +27,7 @@ function rpxToCssVar(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxToCssVar(), vue(), recorderScripts(), livePlayerScript(), openingPages(['src/pages/login/index.vue', 'src/pages/index/index.vue'], 'src/launchRequests.ts', ['digitalInformation', 'digitalPolicy', 'digitalBidding'].map((name) => `src/pages/index/components/${name}/detail.vue`)), fontsApart(), precompress()],
+  plugins: [rpxToCssVar(), vue(), recorderScripts(), livePlayerScript(), openingPages({ login: 'src/pages/login/index.vue', home: 'src/pages/index/index.vue' }, 'src/launchRequests.ts', ['digitalInformation', 'digitalPolicy', 'digitalBidding'].map((name) => `src/pages/index/components/${name}/detail.vue`)), fontsApart(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

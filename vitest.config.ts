@@ -13,6 +13,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+            setupFiles: ['tests/support/unitSetup.ts'],
             // Vant's per-component style imports are CSS files that only Vite can load
             server: { deps: { inline: ['vant'] } },
           },

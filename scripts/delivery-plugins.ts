@@ -81,29 +81,45 @@ export function staticClosure(starts: string[], factsOf: (id: string) => ModuleF
   return seen
 }
 
-/** The start page of a shared content link: index.html without the opening pages' files. */
+/** The start page of a shared content link: index.html without the launch script. */
 export const SHARE_PAGE = 'share.html'
 
+/** Where the build leaves each opening page's files, for the size report. */
+export const OPENING_FILES_REPORT = '.vite/opening-pages.json'
+
+/** The text in the launch script that the build replaces with each opening page's files. */
+const OPENING_FILES_MARK = /([`'"])__QRL_OPENING_FILES__\1/
+
+/** The launch script's code with each opening page's files written in. */
+export function withOpeningFiles(code: string, openingFiles: Record<string, string[]>): string {
+  if (!OPENING_FILES_MARK.test(code)) throw new Error('the launch script has no place for the opening pages\' files')
+  return code.replace(OPENING_FILES_MARK, () => JSON.stringify(JSON.stringify(openingFiles)))
+}
+
 /**
- * The app opens on one of a few pages (the sign-in page, or the home page once signed in). All
- * they need beyond the entry goes into one chunk with one style sheet, announced in index.html,
- * so that it downloads beside the entry instead of after it has run: on a slow network each file
- * of the first page costs a round trip, and a browser opens only six connections to a server, so
- * the entry with all it imports is one chunk too. The style sheet is fetched without holding up
- * the first paint, and applied when the page is mounted.
+ * The app opens on one of a few pages (`pages`: the sign-in page, or the home page once signed in).
+ * Each page's code beyond the entry is one chunk with one style sheet, and what both need is one
+ * more. The launch script (`launchScript`) is a file of its own, asked for first and run as soon as
+ * it arrives: it asks for the files of the page this launch opens, so that they download beside the
+ * entry instead of after it has run (on a slow network each file of the first page costs a round
+ * trip), and for that page's first answers. The style sheets are fetched without holding up the
+ * first paint, and applied when the page is mounted.
  *
  * A shared content link opens one of `sharePages` for someone outside the app, from a start page
- * of its own without these announcements (share.html); what those pages have in common with the
+ * of its own without the launch script (share.html); what those pages have in common with the
  * opening pages, and the kit parts they use, is one more chunk, so that they load none of the
- * opening pages' own code. `launchScript` becomes a file of its own, run as soon as it arrives.
+ * opening pages' own code.
  */
-export function openingPages(pageModules: string[], launchScript?: string, sharePages: string[] = []): Plugin {
-  let opening = new Set<string>()
+export function openingPages(pages: Record<string, string>, launchScript: string, sharePages: string[] = []): Plugin {
+  const names = Object.keys(pages)
+  let own = new Map<string, Set<string>>()
+  let common = new Set<string>()
   let start = new Set<string>()
   let shared = new Set<string>()
   let base = '/'
-  const isPage = (id: string) => pageModules.some((m) => id.replace(/\\/g, '/').endsWith(m))
-  const isSharePage = (id: string) => sharePages.some((m) => id.replace(/\\/g, '/').endsWith(m))
+  const endsWith = (id: string, module: string) => id.replace(/\\/g, '/').endsWith(module)
+  const isSharePage = (id: string) => sharePages.some((m) => endsWith(id, m))
+  const isLaunchScript = (id: string | null | undefined) => Boolean(id && endsWith(id, launchScript))
   return {
     name: 'quorline-opening-pages',
     apply: 'build',
@@ -113,14 +129,14 @@ export function openingPages(pageModules: string[], launchScript?: string, share
       return {
         build: {
           rolldownOptions: {
-            // the launch script is a file of its own, run as soon as it arrives
-            ...(launchScript ? { input: { index: 'index.html', launch: launchScript } } : {}),
+            input: { index: 'index.html', launch: launchScript },
             output: {
               codeSplitting: {
                 groups: [
                   { name: 'start', test: (id: string) => start.has(id), includeDependenciesRecursively: false, priority: 3 },
                   { name: 'shared', test: (id: string) => shared.has(id), includeDependenciesRecursively: false, priority: 2.5 },
-                  { name: 'opening', test: (id: string) => opening.has(id), includeDependenciesRecursively: false, priority: 2 },
+                  { name: 'opening', test: (id: string) => common.has(id), includeDependenciesRecursively: false, priority: 2 },
+                  ...names.map((name) => ({ name, test: (id: string) => own.get(name)!.has(id), includeDependenciesRecursively: false, priority: 1.5 })),
                 ],
               },
             },
@@ -134,46 +150,40 @@ export function openingPages(pageModules: string[], launchScript?: string, share
     buildEnd() {
       const ids = [...this.getModuleIds()]
       const factsOf = (id: string) => this.getModuleInfo(id)
-      const isLaunchScript = (id: string) => Boolean(launchScript && id.replace(/\\/g, '/').endsWith(launchScript))
       const entry = staticClosure(
         ids.filter((id) => this.getModuleInfo(id)?.isEntry && !isLaunchScript(id)),
         factsOf,
       )
-      opening = new Set([...staticClosure(ids.filter(isPage), factsOf)].filter((id) => !entry.has(id)))
+      const needs = new Map(names.map((name) => [name, new Set([...staticClosure(ids.filter((id) => endsWith(id, pages[name])), factsOf)].filter((id) => !entry.has(id)))]))
       const kit = /node_modules[\\/](vant|@vant)[\\/]/
-      const shareNeeds = [...staticClosure(ids.filter(isSharePage), factsOf)].filter((id) => !entry.has(id) && (opening.has(id) || kit.test(id)))
+      const opening = new Set([...needs.values()].flatMap((set) => [...set]))
+      shared = new Set([...staticClosure(ids.filter(isSharePage), factsOf)].filter((id) => !entry.has(id) && (opening.has(id) || kit.test(id))))
+      common = new Set([...opening].filter((id) => !shared.has(id) && names.filter((name) => needs.get(name)!.has(id)).length > 1))
+      own = new Map(names.map((name) => [name, new Set([...needs.get(name)!].filter((id) => !shared.has(id) && !common.has(id)))]))
       start = entry
-      shared = new Set(shareNeeds)
-      for (const id of shareNeeds) opening.delete(id)
     },
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
       // a shared content link opens a detail page, never these: its start page goes without them
       this.emitFile({ type: 'asset', fileName: SHARE_PAGE, source: html.source })
-      const launch = Object.values(bundle).find(
-        (c) => c.type === 'chunk' && c.isEntry && Boolean(launchScript && c.facadeModuleId?.replace(/\\/g, '/').endsWith(launchScript)),
+      const launch = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && isLaunchScript(c.facadeModuleId))
+      if (!launch || launch.type !== 'chunk') throw new Error(`the launch script ${launchScript} is not in the build`)
+      const files = Object.fromEntries(
+        names.map((name) => {
+          const page = pageFiles(bundle as unknown as Record<string, BundleChunk>, pages[name])
+          return [name, [...page.scripts, ...page.styles].map((file) => base + file)]
+        }),
       )
-      if (launch) {
-        // async: it runs as soon as it arrives, not after the document and the app's entry
-        html.source = html.source.replace(/(\n\s*)(<script type="module")/, `$1<script type="module" async crossorigin src="${base}${launch.fileName}"></script>$1$2`)
-      }
-      const scripts = new Set<string>()
-      const styles = new Set<string>()
-      for (const module of pageModules) {
-        const files = pageFiles(bundle as unknown as Record<string, BundleChunk>, module)
-        files.scripts.forEach((f) => scripts.add(f))
-        files.styles.forEach((f) => styles.add(f))
-      }
-      // both attributes as the loader's own links have them, so the preloaded answers are reused.
-      // The opening files are more than the six connections a browser opens to one server: the
-      // small style sheets, asked for at a low priority, are the ones that wait for a free
-      // connection, so the large scripts start at once and arrive first.
-      const links = [
-        ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-        ...[...styles].map((f) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${f}">`),
-      ]
-      html.source = html.source.replace(/\n\s*<\/head>/, links.map((l) => `\n    ${l}`).join('') + '\n  </head>')
+      this.emitFile({ type: 'asset', fileName: OPENING_FILES_REPORT, source: JSON.stringify(files, null, 2) })
+      // named by its final content, as every file cached for a year must be
+      const code = withOpeningFiles(launch.code, files)
+      const fileName = launch.fileName.replace(/-[\w-]+\.js$/, `-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`)
+      delete bundle[launch.fileName]
+      if (launch.sourcemapFileName) delete bundle[launch.sourcemapFileName]
+      this.emitFile({ type: 'asset', fileName, source: code })
+      // async: it runs as soon as it arrives, not after the document and the app's entry
+      html.source = html.source.replace(/(\n\s*)(<script type="module")/, `$1<script type="module" async crossorigin src="${base}${fileName}"></script>$1$2`)
     },
   }
 }

@@ -1,7 +1,7 @@
 // npm run size: the size of every script and style sheet of dist/ as built, gzipped and brotli'd
 // (as the server sends them), and of what loads before the first page: the entry with everything
 // it imports (whose scripts, run before any page, should stay under 80 KiB gzipped), and the
-// opening pages' files that index.html announces beside it.
+// opening page's files that the launch script asks for beside it, for the sign-in and the home page.
 // Each page: the JS it loads on its first show beyond that (budget 150 KiB); the market page draws charts
 // at once, so its first show counts the steel widgets it fetches lazily, what it adds to the home page's JS
 // stays under 380 KiB, each article or BI page adds at most 30 KiB, and the chart renderer stays out of start-up and home.
@@ -9,7 +9,7 @@
 // page loads too; the recruitment and camera pages at most 30 KiB, the stream player script aside: only the
 // two player pages load it.
 // A public share page, opened from a link by someone outside the app (served its own start page),
-// loads everything within 115 KiB.
+// loads everything within 115 KiB, the sanitiser's library it fetches once painted included.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -98,16 +98,22 @@ for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(ke
 function startUp(page: string): Set<string> {
   const files = new Set(entry)
   const html = readFileSync(join(DIST, page), 'utf8')
-  for (const [, href] of html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]* href="\/([^"]+)"/g)) files.add(href)
+  for (const [, href] of html.matchAll(/<(?:link rel="(?:modulepreload|preload)"|script)[^>]* (?:href|src)="\/([^"]+)"/g)) files.add(href)
   return files
 }
-const initial = startUp('index.html')
-// a shared link is served its own start page, without the opening pages' files
+// the launch script asks for the files of the page it opens, the sign-in page or the home page
+const OPENING = join(DIST, '.vite', 'opening-pages.json')
+const openingFiles: Record<string, string[]> = existsSync(OPENING) ? JSON.parse(readFileSync(OPENING, 'utf8')) : {}
+const startOf = (name: string) => new Set([...startUp('index.html'), ...(openingFiles[name] ?? []).map((file) => file.replace(/^\//, ''))])
+const initial = new Set([...startUp('index.html'), ...Object.keys(openingFiles).flatMap((name) => [...startOf(name)])])
+// a shared link is served its own start page, without the launch script
 const shareStart = existsSync(join(DIST, 'share.html')) ? startUp('share.html') : initial
+/** The sanitiser's library, fetched once the first page has painted. */
+const SANITIZER = Object.keys(manifest).find((key) => key.includes('node_modules/dompurify/'))
+const afterPaint = SANITIZER ? new Set(staticClosure(SANITIZER)) : new Set<string>()
 
 rows.sort((a, b) => b.gzip - a.gzip)
 const sum = (list: Row[], key: 'raw' | 'gzip' | 'brotli') => list.reduce((total, row) => total + row[key], 0)
-const first = rows.filter((row) => initial.has(row.file))
 const entryScripts = rows.filter((row) => entry.has(row.file) && row.file.endsWith('.js'))
 const width = Math.max(...rows.map((row) => row.file.length), 10)
 // each page on its first show: its chunk and its static imports, beyond what loads before the first page
@@ -167,7 +173,7 @@ const AI_BUDGET_BYTES = 120 * 1024
 const aiFiles = new Set(
   [AI_PAGE, ...(manifest[AI_PAGE]?.dynamicImports ?? []).filter((key) => !key.endsWith('.vue'))].flatMap((key) => [...staticClosure(key)]),
 )
-const aiBytes = bytesOf([...aiFiles].filter((file) => !initial.has(file)))
+const aiBytes = bytesOf([...aiFiles].filter((file) => !initial.has(file) && !afterPaint.has(file)))
 // the pinyin dictionary is large: only the employee-account form may fetch it, and only when a name is typed
 const pinyinKeys = Object.keys(manifest).filter((key) => key.includes('node_modules/pinyin-pro/'))
 const pinyinFiles = new Set(pinyinKeys.map((key) => manifest[key].file))
@@ -178,12 +184,15 @@ const pageWidth = Math.max(...pages.map(([key]) => key.length), 10)
 const line = (mark: string, name: string, raw: string, gzip: string, brotli: string) =>
   `${mark} ${name.padEnd(width)}  ${raw.padStart(10)}  ${gzip.padStart(10)}  ${brotli.padStart(10)}`
 const lines = [
-  'Scripts and style sheets, largest first; * = loaded before the first page',
+  'Scripts and style sheets, largest first; * = loaded before the first page, + = once it has painted',
   line(' ', 'file', 'raw', 'gzip', 'brotli'),
-  ...rows.map((row) => line(initial.has(row.file) ? '*' : ' ', row.file, kib(row.raw), kib(row.gzip), kib(row.brotli))),
+  ...rows.map((row) => line(initial.has(row.file) ? '*' : afterPaint.has(row.file) ? '+' : ' ', row.file, kib(row.raw), kib(row.gzip), kib(row.brotli))),
   '',
   `all: ${kib(sum(rows, 'gzip'))} gzip, ${kib(sum(rows, 'brotli'))} brotli in ${rows.length} files`,
-  `before the first page: ${kib(sum(first, 'gzip'))} gzip, ${kib(sum(first, 'brotli'))} brotli in ${first.length} files`,
+  ...Object.keys(openingFiles).map((name) => {
+    const files = rows.filter((row) => startOf(name).has(row.file))
+    return `before the ${name === 'home' ? 'home page' : name === 'login' ? 'sign-in page' : name}: ${kib(sum(files, 'gzip'))} gzip, ${kib(sum(files, 'brotli'))} brotli in ${files.length} files`
+  }),
   `scripts of the entry: ${kib(sum(entryScripts, 'gzip'))} gzip, ${kib(sum(entryScripts, 'brotli'))} brotli` +
     (sum(entryScripts, 'gzip') > BUDGET_BYTES ? `  OVER the ${kib(BUDGET_BYTES)} budget` : `  (budget ${kib(BUDGET_BYTES)} gzip)`),
   '',
@@ -213,7 +222,7 @@ const lines = [
   '',
   `Public share pages: all JS of their first show (budget ${kib(SHARE_BUDGET_BYTES)} each)`,
   ...SHARE_PAGES.filter((key) => manifest[key])
-    .map((key) => [key, bytesOf(new Set([...shareStart, ...firstShow(key)]))] as const)
+    .map((key) => [key, bytesOf(new Set([...shareStart, ...firstShow(key), ...afterPaint]))] as const)
     .map(([key, bytes]) => `  ${key.padEnd(pageWidth)}  ${kib(bytes).padStart(10)}${bytes > SHARE_BUDGET_BYTES ? '  OVER' : ''}`),
   '',
   `AI page on its first show, with the Markdown renderer it fetches at once: ${kib(aiBytes)} gzip JS` +

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from './platform'
 import { createWebPlatform, runBeforeFirstPage } from './platform/web'
@@ -8,6 +8,8 @@ import { buildSettings, resolveBaseUrl } from './utils/buildSettings'
 import { installRequestFailureHandler } from '@/api/client'
 import { preparePush } from '@/app/launch'
 import { startFirstPageData } from '@/app/firstPageData'
+import { firstPaintDone } from './platform/shell/firstPaint'
+import { loadSanitizer } from './utils/sanitize'
 import App from './App.vue'
 import './styles/global.css'
 
@@ -35,5 +37,8 @@ async function bootFramed(): Promise<void> {
   app.mount('#app')
   await startFramedPage(web)
 }
+
+// the sanitiser's library comes once the first page's text is on screen, no longer sharing the line with it
+watch(firstPaintDone, () => void loadSanitizer().catch(() => undefined), { once: true })
 
 void (opensFramedPage() ? bootFramed() : boot())

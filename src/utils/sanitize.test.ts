@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isPlainMarkup, linkTarget, MARKDOWN_OUTPUT, sanitizeHtml, textAddedAtEnd } from './sanitize'
 
 describe('sanitizeHtml', () => {
@@ -33,6 +33,17 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
+  it('waits for its library only where the HTML is not plain', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize')
+    expect(fresh.sanitizerReady()).toBe(false)
+    expect(fresh.sanitizeHtml('两行<br>文字')).toBe('两行<br>文字')
+    expect(fresh.sanitizeHtml('<img src="x" onerror="alert(1)">')).toBeNull()
+    expect(fresh.sanitizeNotingPlain('<a href="https://example.com">x</a>')).toBeNull()
+    await fresh.loadSanitizer()
+    expect(fresh.sanitizeHtml('<img src="x" onerror="alert(1)">')).toBe('<img>')
+  })
+
   it('gives an empty text for absent values', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')
@@ -55,7 +66,23 @@ describe('plain markup, used as it stands', () => {
   it.each(plain)('is what the sanitiser itself gives back: %s', (html) => {
     expect(isPlainMarkup(html, MARKDOWN_OUTPUT)).toBe(true)
     // a non-plain tag after it sends the whole text through the sanitiser
-    expect(normalized(sanitizeHtml(`${html}<span></span>`, MARKDOWN_OUTPUT))).toBe(normalized(`${html}<span></span>`))
+    expect(normalized(sanitizeHtml(`${html}<span></span>`, MARKDOWN_OUTPUT)!)).toBe(normalized(`${html}<span></span>`))
+  })
+
+  // server texts drawn without a profile: no class is plain there
+  it.each([
+    '综合分析企业内外部数据 <br> 了解企业运营状况 <br/> 实现数据驱动决策<br />',
+    '<p align="center">居中<br>两行</p><ol start="2"><li><strong>第二</strong></li></ol>',
+    '<h3>通知</h3><hr/><table><tbody><tr><td>1 &amp; 2</td></tr></tbody></table>',
+    '没有标签的一行字',
+  ])('is what the common sanitiser gives back too: %s', (html) => {
+    expect(isPlainMarkup(html)).toBe(true)
+    expect(normalized(sanitizeHtml(`${html}<span></span>`)!)).toBe(normalized(`${html}<span></span>`))
+  })
+
+  it('takes no class as plain without a profile', () => {
+    expect(isPlainMarkup('<td class="td">1</td>')).toBe(false)
+    expect(sanitizeHtml('<td class="td">1</td>')).toBe('1')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify'
+import type { DOMPurify } from 'dompurify'
 
 // Every HTML string from outside (server texts, message and article bodies, Markdown output) passes
 // here before it reaches v-html. No style or class survives: a style could lay a fixed layer over the
@@ -59,23 +59,47 @@ function keepProfile(node: Element, profile: SanitizeProfile): void {
   else node.removeAttribute('class')
 }
 
+// The library is a file of its own, fetched once the first page has painted or when HTML first
+// needs it: the opening pages' own HTML is plain markup (below), which never waits for it.
+let createPurifier: DOMPurify | null = null
+let loading: Promise<void> | null = null
+
+/** Fetches the sanitiser's library, once; a failed fetch is tried again by the next call. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      createPurifier = module.default
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Whether HTML that is not plain markup can be sanitised now. */
+export function sanitizerReady(): boolean {
+  return createPurifier !== null
+}
+
 // Private instances, each configured once: hooks added here never reach other users of the library,
 // and a streamed answer sanitised many times a second does not read its configuration again each time.
 let plain: DOMPurify | null = null
 const purifiers = new WeakMap<SanitizeProfile, DOMPurify>()
 
-function plainPurifier(): DOMPurify {
+function plainPurifier(create: DOMPurify): DOMPurify {
   if (plain) return plain
-  plain = createDOMPurify(window)
+  plain = create(window)
   plain.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
   plain.addHook('afterSanitizeAttributes', safeLinks)
   return plain
 }
 
-function purifierFor(profile: SanitizeProfile): DOMPurify {
+function purifierFor(profile: SanitizeProfile, create: DOMPurify): DOMPurify {
   let purifier = purifiers.get(profile)
   if (!purifier) {
-    purifier = createDOMPurify(window)
+    purifier = create(window)
     purifier.setConfig({
       ALLOWED_TAGS,
       ALLOWED_ATTR: [...new Set([...ALLOWED_ATTR, 'class', ...profile.numberAttributes])],
@@ -94,24 +118,27 @@ function purifierFor(profile: SanitizeProfile): DOMPurify {
 // results of a profile are kept.
 const RECENT_SIZE = 16
 const recent = new WeakMap<SanitizeProfile, Map<string, string>>()
+/** the cache of HTML sanitised without a profile */
+const COMMON = {} as SanitizeProfile
 
 // Markup made only of these tags, whose only attributes are these, and whose text holds no markup
 // characters but the escapes a Markdown renderer writes, has nothing the sanitiser would take out:
 // it is used as it stands, sparing a parse for each draw of an answer still being written.
 const PLAIN_TAGS = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'strong', 'em', 's', 'del', 'code', 'pre', 'br', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td'])
-const PLAIN_PIECE = /[^<>&]+|&(?:amp|lt|gt|quot|#39);|<(\/?)([a-z][a-z0-9]*)((?: [a-z]+="[^"<>&]*")*)>/y
+// ("<br/>" and "<br />" are read as "<br>", the way the parser reads them)
+const PLAIN_PIECE = /[^<>&]+|&(?:amp|lt|gt|quot|#39);|<(\/?)([a-z][a-z0-9]*)((?: [a-z]+="[^"<>&]*")*) ?\/?>/y
 const PLAIN_ATTR = / ([a-z]+)="([^"]*)"/g
 const ALIGN_VALUE = /^(?:left|right|center)$/
 
-function plainAttributes(attributes: string, profile: SanitizeProfile): boolean {
+function plainAttributes(attributes: string, profile: SanitizeProfile | undefined): boolean {
   for (const [, name, value] of attributes.matchAll(PLAIN_ATTR)) {
-    if (name === 'class' ? !value.split(' ').every((cls) => profile.classNames.test(cls)) : name === 'align' ? !ALIGN_VALUE.test(value) : name !== 'start' || !WHOLE_NUMBER.test(value)) return false
+    if (name === 'class' ? !profile || !value.split(' ').every((cls) => profile.classNames.test(cls)) : name === 'align' ? !ALIGN_VALUE.test(value) : name !== 'start' || !WHOLE_NUMBER.test(value)) return false
   }
   return true
 }
 
-/** Whether `html` is plain markup as above, which the sanitiser gives back as the same nodes. */
-export function isPlainMarkup(html: string, profile: SanitizeProfile): boolean {
+/** Whether `html` is plain markup as above, which the sanitiser gives back as the same nodes. Without a profile no class is plain. */
+export function isPlainMarkup(html: string, profile?: SanitizeProfile): boolean {
   PLAIN_PIECE.lastIndex = 0
   while (PLAIN_PIECE.lastIndex < html.length) {
     const piece = PLAIN_PIECE.exec(html)
@@ -151,31 +178,39 @@ export function textAddedAtEnd(prev: string, next: string): { text: string; clos
   return null
 }
 
-/** `sanitizeHtml` with a profile, telling also whether the HTML was plain markup given back as it stands. */
-export function sanitizeNotingPlain(html: string, profile: SanitizeProfile): { html: string; plain: boolean } {
-  return isPlainMarkup(html, profile) ? { html, plain: true } : { html: purified(html, profile), plain: false }
+/**
+ * `sanitizeHtml`, telling also whether the HTML was plain markup given back as it stands; null while
+ * HTML that is not plain waits for the library (`loadSanitizer`).
+ */
+export function sanitizeNotingPlain(html: string, profile?: SanitizeProfile): { html: string; plain: boolean } | null {
+  if (isPlainMarkup(html, profile)) return { html, plain: true }
+  const clean = purified(html, profile)
+  return clean === null ? null : { html: clean, plain: false }
 }
 
-function sanitizeWithProfile(html: string, profile: SanitizeProfile): string {
-  return isPlainMarkup(html, profile) ? html : purified(html, profile)
-}
-
-function purified(html: string, profile: SanitizeProfile): string {
-  let cache = recent.get(profile)
-  if (!cache) recent.set(profile, (cache = new Map()))
+function purified(html: string, profile: SanitizeProfile | undefined): string | null {
+  const create = createPurifier
+  if (!create) return null
+  const key = profile ?? COMMON
+  let cache = recent.get(key)
+  if (!cache) recent.set(key, (cache = new Map()))
   let clean = cache.get(html)
   if (clean === undefined) {
-    clean = purifierFor(profile).sanitize(html)
+    clean = (profile ? purifierFor(profile, create) : plainPurifier(create)).sanitize(html)
     if (cache.size >= RECENT_SIZE) cache.delete(cache.keys().next().value as string)
     cache.set(html, clean)
   }
   return clean
 }
 
-export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string {
+/**
+ * Server HTML made safe to draw. Null while HTML that is not plain markup waits for the library:
+ * call `loadSanitizer` and sanitise again once it has settled.
+ */
+export function sanitizeHtml(html: unknown, profile?: SanitizeProfile): string | null {
   if (html === null || html === undefined) return ''
-  if (profile) return sanitizeWithProfile(String(html), profile)
-  return plainPurifier().sanitize(String(html))
+  const text = String(html)
+  return isPlainMarkup(text, profile) ? text : purified(text, profile)
 }
 
 /** The outside address a tap on a sanitised link opens, or null when it opens nothing. */

@@ -31,6 +31,28 @@ async function dragBy(cdp: CDPSession, x: number, y: number, dy: number): Promis
 }
 
 test.describe('home page', () => {
+  test('asks for each of its first answers once, whether the launch script or the app sent it', async ({ page, signIn }) => {
+    await signIn(page)
+    const asked = new Map<string, number>()
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.startsWith('/api/')) asked.set(url.pathname + url.search, (asked.get(url.pathname + url.search) ?? 0) + 1)
+    })
+    await openHome(page)
+    await expect(tiles(page)).toHaveText(ADMIN_MENUS)
+    await expect(messageBadge(page)).toHaveText('3')
+    for (const path of [
+      '/api/v1/ai/getData',
+      '/api/v1/company/getCompany',
+      '/api/v1/menus/menuOftenList',
+      '/api/v1/internal/documentReportTask/getDocumentReportTotal',
+      '/api/v1/internal/documentData/getSts',
+      '/api/v1/message/page?pageNum=1&pageSize=1',
+    ]) {
+      expect.soft(asked.get(path), path).toBe(1)
+    }
+  })
+
   test('shows the figures, common menus, AI card and unread badge of the server', async ({ page, signIn, request, baseURL }) => {
     const { token } = await signIn(page)
     const sts = await request.get(baseURL + 'api/v1/internal/documentData/getSts', { headers: { authorization: 'Bearer ' + token } })

@@ -1,6 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { fontsApart, staticClosure, writeCompressed, type ModuleFacts } from '../../scripts/delivery-plugins.ts'
+import { fontsApart, staticClosure, withOpeningFiles, writeCompressed, type ModuleFacts } from '../../scripts/delivery-plugins.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 // A build as the app's build leaves it: hashed assets, index.html, and the compressed copies.
@@ -73,6 +73,15 @@ describe('build steps', () => {
     }
     const closure = staticClosure(['page'], (id) => modules[id] ?? null)
     expect([...closure].sort()).toEqual(['/node_modules/kit/part0.mjs', '/node_modules/kit/part1.mjs', '/node_modules/kit/utils.mjs', 'page'])
+  })
+
+  it('writes each opening page\'s files into the launch script, where its code reads them', () => {
+    const files = { login: ['/assets/login-1.js', '/assets/login-2.css'], home: ['/assets/home-1.js'] }
+    const code = withOpeningFiles('var f=JSON.parse(`__QRL_OPENING_FILES__`);globalThis.files=f', files)
+    const run = new Function(code.replace('globalThis.files=f', 'return f'))
+    expect(run()).toEqual(files)
+    // a launch script that lost its mark would ask for nothing: the build stops instead
+    expect(() => withOpeningFiles('var f={}', files)).toThrow()
   })
 
   it('moves a font out of the style sheets into one file, named by its content', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from '@/components/_shared/SafeHtml.vue'
 import { componentTestBed } from '../../../tests/support'
@@ -27,4 +27,38 @@ it('opens a web link outside the app and never navigates the app itself', () => 
   expect(platform.testing.callsOf('app', 'openURL')).toHaveLength(1)
 
   expect(tap(wrapper.find('p').element).defaultPrevented).toBe(false)
+})
+
+describe('before the sanitiser has arrived', () => {
+  afterEach(() => {
+    vi.doUnmock('dompurify')
+    vi.resetModules()
+  })
+
+  async function freshSafeHtml() {
+    vi.resetModules()
+    return (await import('@/components/_shared/SafeHtml.vue')).default
+  }
+
+  it('draws plain markup at once and the rest once the library is there', async () => {
+    componentTestBed()
+    const Fresh = await freshSafeHtml()
+    const plain = mount(Fresh, { props: { html: '两行<br>文字' } })
+    const rich = mount(Fresh, { props: { html: '<p>详见<a href="https://gov.example.cn/notice" onclick="x()">公告</a></p>' } })
+    expect(plain.html()).toContain('两行<br>文字')
+    expect(rich.find('p').exists()).toBe(false)
+    await vi.waitFor(() => expect(rich.find('a').attributes()).toEqual({ href: 'https://gov.example.cn/notice', target: '_blank', rel: 'noopener noreferrer' }))
+  })
+
+  it('shows the text alone where the library cannot be fetched, and no markup', async () => {
+    componentTestBed()
+    vi.doMock('dompurify', () => {
+      throw new Error('offline')
+    })
+    const Fresh = await freshSafeHtml()
+    const box = mount(Fresh, { props: { html: '<p>详见<img src="x" onerror="alert(1)"><a href="https://gov.example.cn/">公告</a></p>' } })
+    await vi.waitFor(() => expect(box.text()).toBe('详见公告'))
+    expect(box.find('img').exists()).toBe(false)
+    expect(box.find('a').exists()).toBe(false)
+  })
 })

@@ -1,3 +1,4 @@
+import { loadSanitizer } from '@/utils/sanitize'
 import type { MarkdownStream } from './stream'
 import type { RenderOptions } from './render'
 
@@ -5,10 +6,13 @@ export type CreateMarkdownStream = (options: RenderOptions) => MarkdownStream
 
 let loading: Promise<CreateMarkdownStream> | null = null
 
-/** The renderer (markdown-it and the highlighter) is its own chunk, fetched when a view first mounts. */
+/**
+ * The renderer (markdown-it and the highlighter) is its own chunk, fetched when a view first mounts,
+ * with the sanitiser, so that no answer is drawn before it can be made safe.
+ */
 export function loadMarkdownRenderer(): Promise<CreateMarkdownStream> {
-  loading ??= import('./stream').then(
-    (module) => module.createMarkdownStream,
+  loading ??= Promise.all([import('./stream'), loadSanitizer()]).then(
+    ([module]) => module.createMarkdownStream,
     (error: unknown) => {
       loading = null
       throw error

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebHttp, type LaunchRequest } from './http'
+import { createWebHttp, type LaunchHolder } from './http'
 
 const URL_ = 'https://api.example.test/api/v1/ai/getData'
 const HEADER = { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' }
-const holder = globalThis as { __qrlLaunchRequests?: LaunchRequest[] }
+const holder = globalThis as LaunchHolder
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
 
-afterEach(() => delete holder.__qrlLaunchRequests)
+afterEach(() => {
+  delete holder.__qrlLaunchRequests
+  delete holder.__qrlAppSending
+})
 
 describe('web http and the request sent at launch', () => {
   it('hands the launch answer to the same GET once; other headers, methods and later requests go out', async () => {

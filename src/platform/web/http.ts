@@ -35,12 +35,21 @@ export interface LaunchRequest {
   answer: Promise<Response>
 }
 
+/** What the launch script and the app share: the requests it sent, and whether the app sends its own already. */
+export interface LaunchHolder {
+  __qrlLaunchRequests?: LaunchRequest[]
+  /** set by the app's first request: a launch script that runs after it asks for nothing */
+  __qrlAppSending?: boolean
+}
+
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([name, value]) => b[name] === value)
 
 /** The launch script's answer to this very request, taken once; headers carry the session, so all must match. */
 export function takeLaunchRequest(url: string, method: string, header: Record<string, string> = {}): Promise<Response> | undefined {
-  const sent = (globalThis as { __qrlLaunchRequests?: LaunchRequest[] }).__qrlLaunchRequests
+  const holder = globalThis as LaunchHolder
+  holder.__qrlAppSending = true
+  const sent = holder.__qrlLaunchRequests
   if (method !== 'GET' || !sent) return undefined
   const index = sent.findIndex((r) => r.url === url && sameHeaders(r.header, header))
   return index < 0 ? undefined : sent.splice(index, 1)[0].answer

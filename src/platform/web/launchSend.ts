@@ -1,10 +1,12 @@
 // Only the launch script (src/launchRequests.ts) imports this: anything the app imported too would
 // make that script wait for the app's files. Values are read as storage.ts keeps them.
-import type { LaunchRequest } from './http'
+import type { LaunchHolder } from './http'
 
-export type LaunchPlan = (pathname: string, search: string, token: unknown) => { path: string; header: Record<string, string> } | null
+/** Whether the app runs already and asks for what it needs itself: the launch script then does nothing. */
+export const appStarted = (): boolean => Boolean((globalThis as LaunchHolder).__qrlAppSending)
 
-const stored = (key: string): unknown => {
+/** A stored value, as the app's storage keeps it; "" when absent or unreadable. */
+export function storedAtLaunch(key: string): unknown {
   try {
     return JSON.parse(localStorage.getItem('qrl:' + key) ?? '""')
   } catch {
@@ -12,16 +14,38 @@ const stored = (key: string): unknown => {
   }
 }
 
-/** Sends the request `plan` names for this launch, for the web http layer to hand to the app. */
-export function sendAtLaunch(plan: LaunchPlan, defaultBase: string): void {
-  const first = plan(location.pathname, location.search, stored('token'))
-  if (!first) return
+/** Sends these GETs (paths after the server address), for the web http layer to hand to the app. */
+export function sendAtLaunch(requests: { path: string; header: Record<string, string> }[], defaultBase: string): void {
   // the address the user set, or the built-in one (as src/api/serverAddress.ts picks it)
-  const saved = stored('APP_BASE_API')
-  const url = ((typeof saved === 'string' && saved) || defaultBase || location.origin + '/') + first.path
-  const answer = fetch(url, { method: 'GET', headers: first.header })
-  // one nobody takes is not worth a report; the app sends its own when this one failed
-  answer.catch(() => undefined)
-  const holder = globalThis as { __qrlLaunchRequests?: LaunchRequest[] }
-  ;(holder.__qrlLaunchRequests ??= []).push({ url, header: first.header, answer })
+  const saved = storedAtLaunch('APP_BASE_API')
+  const base = (typeof saved === 'string' && saved) || defaultBase || location.origin + '/'
+  const holder = globalThis as LaunchHolder
+  for (const request of requests) {
+    const url = base + request.path
+    const answer = fetch(url, { method: 'GET', headers: request.header })
+    // one nobody takes is not worth a report; the app sends its own when this one failed
+    answer.catch(() => undefined)
+    ;(holder.__qrlLaunchRequests ??= []).push({ url, header: request.header, answer })
+  }
+}
+
+/**
+ * Fetches the opening page's scripts and style sheets beside the entry, as the loader's own links
+ * ask for them (both attributes alike), so that the loader takes these answers instead of asking again.
+ */
+export function preloadAtLaunch(files: string[]): void {
+  for (const file of files) {
+    const link = document.createElement('link')
+    if (file.endsWith('.css')) {
+      link.rel = 'preload'
+      link.setAttribute('as', 'style')
+      // the scripts are the larger files: the style sheets, asked for last, wait for a free connection
+      link.setAttribute('fetchpriority', 'low')
+    } else {
+      link.rel = 'modulepreload'
+    }
+    link.crossOrigin = ''
+    link.href = file
+    document.head.appendChild(link)
+  }
 }

@@ -90,7 +90,7 @@ describe('markdownView', () => {
     const reference = (text: string) =>
       renderMarkdown(text, { showLine: true }).blocks.map((block) => {
         const box = document.createElement('div')
-        box.innerHTML = sanitizeHtml(block.html, MARKDOWN_OUTPUT)
+        box.innerHTML = sanitizeHtml(block.html, MARKDOWN_OUTPUT)!
         return box.innerHTML
       })
     /** the markup of each block on screen: the settled ones and a code block still open */
