@@ -97,9 +97,19 @@ export function withOpeningFiles(code: string, openingFiles: Record<string, stri
 }
 
 /**
+ * The launch script as a classic script of index.html, run where it stands: before the parser has
+ * reached the entry, with nothing to wait for. It must import and export nothing.
+ */
+export function inlineScript(code: string): string {
+  if (/^\s*(?:import|export)\b/m.test(code)) throw new Error('the launch script imports or exports: it cannot stand inside index.html')
+  if (/<\/script|<!--/i.test(code)) throw new Error('the launch script holds text that would end its element')
+  return `<script>(()=>{${code.trim()}})()</script>`
+}
+
+/**
  * The app opens on one of a few pages (`pages`: the sign-in page, or the home page once signed in).
- * Each page's code beyond the entry is one chunk with one style sheet, and what both need is one
- * more. The launch script (`launchScript`) is a file of its own, asked for first and run as soon as
+ * Each page's code beyond the entry is one chunk with one style sheet, what both need is one more,
+ * and so on for each set of pages that need the same modules. The launch script (`launchScript`) is a file of its own, asked for first and run as soon as
  * it arrives: it asks for the files of the page this launch opens, so that they download beside the
  * entry instead of after it has run (on a slow network each file of the first page costs a round
  * trip), and for that page's first answers. The style sheets are fetched without holding up the
@@ -107,15 +117,25 @@ export function withOpeningFiles(code: string, openingFiles: Record<string, stri
  *
  * A shared content link opens one of `sharePages` for someone outside the app, from a start page
  * of its own without the launch script (share.html); what those pages have in common with the
- * opening pages, and the kit parts they use, is one more chunk, so that they load none of the
- * opening pages' own code.
+ * opening pages is in chunks of its own too, so that they load none of the opening pages' own code.
  */
+/**
+ * The chunk of a module that the opening pages `by` (of `all`) need, and the share pages too where
+ * `share`: a module goes with the pages that need it, so that no page loads another's code. "home"
+ * for the home page alone, "opening" for every opening page, "shared" for them and the share pages,
+ * "shared-login" for the share pages and the sign-in page, "share" for the share pages alone.
+ */
+export function chunkNameOf(by: string[], all: string[], share: boolean): string {
+  const some = by.length === all.length ? '' : by.join('-')
+  if (share) return by.length === 0 ? 'share' : some ? `shared-${some}` : 'shared'
+  return by.length === 1 && all.length > 1 ? by[0] : some ? `opening-${some}` : 'opening'
+}
+
 export function openingPages(pages: Record<string, string>, launchScript: string, sharePages: string[] = []): Plugin {
   const names = Object.keys(pages)
-  let own = new Map<string, Set<string>>()
-  let common = new Set<string>()
+  /** the chunk of each module that an opening page or a share page needs beyond the entry */
+  let chunkOf = new Map<string, string>()
   let start = new Set<string>()
-  let shared = new Set<string>()
   let base = '/'
   const endsWith = (id: string, module: string) => id.replace(/\\/g, '/').endsWith(module)
   const isSharePage = (id: string) => sharePages.some((m) => endsWith(id, m))
@@ -134,9 +154,7 @@ export function openingPages(pages: Record<string, string>, launchScript: string
               codeSplitting: {
                 groups: [
                   { name: 'start', test: (id: string) => start.has(id), includeDependenciesRecursively: false, priority: 3 },
-                  { name: 'shared', test: (id: string) => shared.has(id), includeDependenciesRecursively: false, priority: 2.5 },
-                  { name: 'opening', test: (id: string) => common.has(id), includeDependenciesRecursively: false, priority: 2 },
-                  ...names.map((name) => ({ name, test: (id: string) => own.get(name)!.has(id), includeDependenciesRecursively: false, priority: 1.5 })),
+                  { name: (id: string) => chunkOf.get(id) ?? null, debugName: 'opening pages', includeDependenciesRecursively: false, priority: 2 },
                 ],
               },
             },
@@ -154,12 +172,14 @@ export function openingPages(pages: Record<string, string>, launchScript: string
         ids.filter((id) => this.getModuleInfo(id)?.isEntry && !isLaunchScript(id)),
         factsOf,
       )
-      const needs = new Map(names.map((name) => [name, new Set([...staticClosure(ids.filter((id) => endsWith(id, pages[name])), factsOf)].filter((id) => !entry.has(id)))]))
+      const beyondEntry = (starts: string[]) => new Set([...staticClosure(starts, factsOf)].filter((id) => !entry.has(id)))
+      const needs = new Map(names.map((name) => [name, beyondEntry(ids.filter((id) => endsWith(id, pages[name])))]))
+      const shareNeeds = beyondEntry(ids.filter(isSharePage))
       const kit = /node_modules[\\/](vant|@vant)[\\/]/
-      const opening = new Set([...needs.values()].flatMap((set) => [...set]))
-      shared = new Set([...staticClosure(ids.filter(isSharePage), factsOf)].filter((id) => !entry.has(id) && (opening.has(id) || kit.test(id))))
-      common = new Set([...opening].filter((id) => !shared.has(id) && names.filter((name) => needs.get(name)!.has(id)).length > 1))
-      own = new Map(names.map((name) => [name, new Set([...needs.get(name)!].filter((id) => !shared.has(id) && !common.has(id)))]))
+      chunkOf = new Map()
+      for (const id of new Set([...[...needs.values()].flatMap((set) => [...set]), ...[...shareNeeds].filter((id) => kit.test(id))])) {
+        chunkOf.set(id, chunkNameOf(names.filter((name) => needs.get(name)!.has(id)), names, shareNeeds.has(id)))
+      }
       start = entry
     },
     generateBundle(_options, bundle) {
@@ -176,14 +196,12 @@ export function openingPages(pages: Record<string, string>, launchScript: string
         }),
       )
       this.emitFile({ type: 'asset', fileName: OPENING_FILES_REPORT, source: JSON.stringify(files, null, 2) })
-      // named by its final content, as every file cached for a year must be
-      const code = withOpeningFiles(launch.code, files)
-      const fileName = launch.fileName.replace(/-[\w-]+\.js$/, `-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`)
       delete bundle[launch.fileName]
       if (launch.sourcemapFileName) delete bundle[launch.sourcemapFileName]
-      this.emitFile({ type: 'asset', fileName, source: code })
-      // async: it runs as soon as it arrives, not after the document and the app's entry
-      html.source = html.source.replace(/(\n\s*)(<script type="module")/, `$1<script type="module" async crossorigin src="${base}${fileName}"></script>$1$2`)
+      // just before the entry: its requests go out as the parser reaches it, and the character set
+      // is still named within the document's first bytes
+      const script = inlineScript(withOpeningFiles(launch.code, files))
+      html.source = html.source.replace(/(\n\s*)(<script type="module")/, (_m, space: string, tag: string) => `${space}${script}${space}${tag}`)
     },
   }
 }

@@ -63,7 +63,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   })
 
-  await installSecurity(app)
+  await installSecurity(app, join(distDir, 'index.html'))
 
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } })
   await app.register(fastifyWebsocket, { options: { handleProtocols: selectSpeechProtocol } })

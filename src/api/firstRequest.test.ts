@@ -40,6 +40,8 @@ describe('the requests sent at launch', () => {
     // the address as the web http layer sends a GET: its data as the query
     const sent = p.testing.requests.map((r) => ({ url: r.url + (toQueryString(r.data) ? '?' + toQueryString(r.data) : ''), header: r.header }))
     const planned = firstRequestsOf(pathname, search, token).map((r) => ({ url: BASE + r.path, header: r.header }))
+    // the page's largest text is asked for first, at the browser's usual priority
+    expect(firstRequestsOf(pathname, search, token)[0].later).toBeUndefined()
     expect(planned).toHaveLength(sent.length)
     expect(planned).toEqual(expect.arrayContaining(sent))
   })

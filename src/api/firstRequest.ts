@@ -1,13 +1,16 @@
-// Only the launch script (src/launchRequests.ts) imports this: anything the app imported with it
-// would make that script wait for the app's files.
+// Only the launch script (src/launchRequests.ts) imports this: it runs before any of the app's files
+// has arrived, and shares no module with them.
 
 export interface FirstRequest {
   /** after the server address */
   path: string
   header: Record<string, string>
+  /** asked for after the page's own files: the page's largest text does not wait for it */
+  later?: boolean
 }
 
-// what the home page asks for as it opens (src/pages/index/index.vue and the launch steps)
+// what the home page asks for as it opens (src/pages/index/index.vue and the launch steps), the AI
+// card's text first
 const HOME_REQUESTS = [
   'api/v1/ai/getData',
   'api/v1/company/getCompany',
@@ -41,7 +44,7 @@ export function firstRequestsOf(pathname: string, search: string, token: unknown
     // the home page: its AI card, the account, the common menus, its figures and the unread count
     case 'home': {
       const signedIn = { ...header, Authorization: 'Bearer ' + String(token) }
-      return HOME_REQUESTS.map((path) => ({ path, header: signedIn }))
+      return HOME_REQUESTS.map((path, index) => ({ path, header: signedIn, ...(index > 0 ? { later: true } : {}) }))
     }
     default:
       return []

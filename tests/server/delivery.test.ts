@@ -1,6 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { fontsApart, staticClosure, withOpeningFiles, writeCompressed, type ModuleFacts } from '../../scripts/delivery-plugins.ts'
+import { chunkNameOf, fontsApart, inlineScript, staticClosure, withOpeningFiles, writeCompressed, type ModuleFacts } from '../../scripts/delivery-plugins.ts'
 import { useStandIn } from '../support/standIn.ts'
 
 // A build as the app's build leaves it: hashed assets, index.html, and the compressed copies.
@@ -75,6 +75,16 @@ describe('build steps', () => {
     expect([...closure].sort()).toEqual(['/node_modules/kit/part0.mjs', '/node_modules/kit/part1.mjs', '/node_modules/kit/utils.mjs', 'page'])
   })
 
+  it.each<[string[], boolean, string]>([
+    [['home'], false, 'home'],
+    [['login', 'home'], false, 'opening'],
+    [['login', 'home'], true, 'shared'],
+    [['login'], true, 'shared-login'],
+    [[], true, 'share'],
+  ])('puts a module that %j need (share pages: %s) in "%s"', (by, share, chunk) => {
+    expect(chunkNameOf(by, ['login', 'home'], share)).toBe(chunk)
+  })
+
   it('writes each opening page\'s files into the launch script, where its code reads them', () => {
     const files = { login: ['/assets/login-1.js', '/assets/login-2.css'], home: ['/assets/home-1.js'] }
     const code = withOpeningFiles('var f=JSON.parse(`__QRL_OPENING_FILES__`);globalThis.files=f', files)
@@ -82,6 +92,13 @@ describe('build steps', () => {
     expect(run()).toEqual(files)
     // a launch script that lost its mark would ask for nothing: the build stops instead
     expect(() => withOpeningFiles('var f={}', files)).toThrow()
+  })
+
+  it('writes the launch script into the start page only as a script of its own that cannot end early', () => {
+    expect(inlineScript('var a=1;go(a);\n')).toBe('<script>(()=>{var a=1;go(a);})()</script>')
+    for (const code of ['import{a}from"./a.js";a()', 'var a=1;\nexport{a}', 'go("</script><img src=x>")']) {
+      expect(() => inlineScript(code)).toThrow()
+    }
   })
 
   it('moves a font out of the style sheets into one file, named by its content', () => {

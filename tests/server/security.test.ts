@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -155,6 +156,28 @@ describe('headers', () => {
     expect(csp).not.toContain('unsafe-eval')
     expect(page.headers['x-content-type-options']).toBe('nosniff')
     expect((await app.inject({ url: '/api/v1/common/getSystemConfig' })).headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('lets the start page\'s inline launch script run by its hash, as built now, and no other', async () => {
+    const scriptSources = async () =>
+      String((await app.inject({ url: '/', headers: { accept: 'text/html' } })).headers['content-security-policy'])
+        .split(';')
+        .find((part) => part.startsWith('script-src '))
+    const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+    const page = join(distDir, 'index.html')
+    const before = readFileSync(page, 'utf8')
+    try {
+      writeFileSync(page, '<!doctype html><script>(()=>{fetch("/api/a")})()</script><script type="module" src="/assets/index.js"></script>')
+      expect(await scriptSources()).toBe(`script-src 'self' ${hash('(()=>{fetch("/api/a")})()')}`)
+      // a new build writes another launch script: the old one no longer runs
+      writeFileSync(page, '<!doctype html><script>(()=>{fetch("/api/b")})()</script>')
+      utimesSync(page, new Date(), new Date(Date.now() + 5000))
+      expect(await scriptSources()).toBe(`script-src 'self' ${hash('(()=>{fetch("/api/b")})()')}`)
+    } finally {
+      writeFileSync(page, before)
+      utimesSync(page, new Date(), new Date(Date.now() + 10000))
+    }
+    expect(await scriptSources()).toBe("script-src 'self'")
   })
 })
 

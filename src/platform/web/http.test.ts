@@ -8,7 +8,6 @@ const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 2
 
 afterEach(() => {
   delete holder.__qrlLaunchRequests
-  delete holder.__qrlAppSending
 })
 
 describe('web http and the request sent at launch', () => {

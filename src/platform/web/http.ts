@@ -35,11 +35,9 @@ export interface LaunchRequest {
   answer: Promise<Response>
 }
 
-/** What the launch script and the app share: the requests it sent, and whether the app sends its own already. */
+/** What the launch script leaves for the app: the requests it sent. */
 export interface LaunchHolder {
   __qrlLaunchRequests?: LaunchRequest[]
-  /** set by the app's first request: a launch script that runs after it asks for nothing */
-  __qrlAppSending?: boolean
 }
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
@@ -47,9 +45,7 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
 
 /** The launch script's answer to this very request, taken once; headers carry the session, so all must match. */
 export function takeLaunchRequest(url: string, method: string, header: Record<string, string> = {}): Promise<Response> | undefined {
-  const holder = globalThis as LaunchHolder
-  holder.__qrlAppSending = true
-  const sent = holder.__qrlLaunchRequests
+  const sent = (globalThis as LaunchHolder).__qrlLaunchRequests
   if (method !== 'GET' || !sent) return undefined
   const index = sent.findIndex((r) => r.url === url && sameHeaders(r.header, header))
   return index < 0 ? undefined : sent.splice(index, 1)[0].answer

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebHttp, type LaunchHolder } from './http'
-import { appStarted, preloadAtLaunch, sendAtLaunch } from './launchSend'
+import { preloadAtLaunch, sendAtLaunch } from './launchSend'
 
 const holder = globalThis as LaunchHolder
 const HEADER = { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' }
@@ -9,23 +9,20 @@ const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 2
 
 afterEach(() => {
   delete holder.__qrlLaunchRequests
-  delete holder.__qrlAppSending
   vi.unstubAllGlobals()
   document.head.innerHTML = ''
 })
 
 describe('the launch script', () => {
-  it('sends each planned GET once, for the app to take; once the app sends, it would only ask twice', async () => {
+  it('sends each planned GET once, for the app to take', async () => {
     const fetchImpl = vi.fn(async () => answer({ early: true }))
     vi.stubGlobal('fetch', fetchImpl)
     sendAtLaunch([{ path: 'api/a', header: HEADER }, { path: 'api/b?x=1', header: HEADER }], 'https://api.example.test/')
     expect(holder.__qrlLaunchRequests?.map((r) => r.url)).toEqual(['https://api.example.test/api/a', 'https://api.example.test/api/b?x=1'])
     expect(fetchImpl).toHaveBeenCalledTimes(2)
-    expect(appStarted()).toBe(false)
 
     const http = createWebHttp(async () => answer({ early: false }))
     expect((await http.request({ url: 'https://api.example.test/api/b?x=1', method: 'GET', header: HEADER }).promise).data).toEqual({ early: true })
-    expect(appStarted()).toBe(true)
   })
 
   it('asks for the opening page\'s scripts and style sheets as the module loader does', () => {

@@ -1,9 +1,6 @@
-// Only the launch script (src/launchRequests.ts) imports this: anything the app imported too would
-// make that script wait for the app's files. Values are read as storage.ts keeps them.
+// Only the launch script (src/launchRequests.ts) imports this: it runs inside index.html, before
+// any of the app's files has arrived, and shares no module with them. Values are read as storage.ts keeps them.
 import type { LaunchHolder } from './http'
-
-/** Whether the app runs already and asks for what it needs itself: the launch script then does nothing. */
-export const appStarted = (): boolean => Boolean((globalThis as LaunchHolder).__qrlAppSending)
 
 /** A stored value, as the app's storage keeps it; "" when absent or unreadable. */
 export function storedAtLaunch(key: string): unknown {
@@ -15,14 +12,15 @@ export function storedAtLaunch(key: string): unknown {
 }
 
 /** Sends these GETs (paths after the server address), for the web http layer to hand to the app. */
-export function sendAtLaunch(requests: { path: string; header: Record<string, string> }[], defaultBase: string): void {
+export function sendAtLaunch(requests: { path: string; header: Record<string, string>; later?: boolean }[], defaultBase: string): void {
   // the address the user set, or the built-in one (as src/api/serverAddress.ts picks it)
   const saved = storedAtLaunch('APP_BASE_API')
   const base = (typeof saved === 'string' && saved) || defaultBase || location.origin + '/'
   const holder = globalThis as LaunchHolder
   for (const request of requests) {
     const url = base + request.path
-    const answer = fetch(url, { method: 'GET', headers: request.header })
+    // the browser opens few connections to one server: the opening page's files go first
+    const answer = fetch(url, { method: 'GET', headers: request.header, ...(request.later ? { priority: 'low' as const } : {}) })
     // one nobody takes is not worth a report; the app sends its own when this one failed
     answer.catch(() => undefined)
     ;(holder.__qrlLaunchRequests ??= []).push({ url, header: request.header, answer })
