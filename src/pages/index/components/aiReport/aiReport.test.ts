@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { PageContext, providePageContext } from '@/platform/lifecycle'
@@ -35,6 +35,9 @@ beforeEach(() => {
   serve(platform, routes)
 })
 afterEach(() => vi.useRealTimers())
+// the kit measures a bar with a safe-area placeholder again up to 300 ms after it mounts: those
+// timers must not outlive the test environment
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 async function openPage(page: Component, query: Record<string, string> = {}) {
   const ctx = new PageContext('pages/index/components/aiReport/index', query)
