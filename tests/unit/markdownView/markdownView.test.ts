@@ -78,6 +78,16 @@ describe('markdownView', () => {
     expect(wrapper.findAll('.safe-html')).toHaveLength(0)
   })
 
+  it('draws an answer again when its text was emptied and written anew between two draws', async () => {
+    const { wrapper } = await view({ source: '```\na = 1' })
+    await wrapper.setProps({ source: '' })
+    await flush()
+    await grow(wrapper, '```\na = 1')
+    expect(texts(wrapper, '.code-lines li')).toEqual(['a = 1'])
+    await grow(wrapper, '')
+    expect(wrapper.findAll('.safe-html')).toHaveLength(0)
+  })
+
   it('shows the partial last line of a fence still open', async () => {
     const { wrapper } = await view({ source: '```py\nprint(1)\nprint(2' })
     expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2'])
