@@ -56,6 +56,9 @@ describe('plain markup, used as it stands', () => {
     '<ol start="3"><li><p>第三步</p><ul><li>子项</li></ul></li></ol>',
     '<table class="table"><thead><tr class="tr"><th class="th" align="right">金额</th></tr></thead><tbody><tr class="tr"><td class="td" align="center">1,280</td></tr></tbody></table>',
     '<blockquote><p>提示<br>第二行</p></blockquote><hr class="hr"><h2>标题</h2><pre><code>x</code></pre>',
+    // the frame of a code block still being written
+    '<div class="markdown-wrap"><div class="code-head">py &lt;b&gt;<a class="copy-btn" code-data-index="12">复制代码</a></div><pre class="hljs"><code><ol class="code-lines numbered"></ol></code></pre></div>',
+    '<div align="center"><a>无地址的链接</a></div>',
   ]
   const normalized = (html: string) => {
     const box = document.createElement('div')
@@ -92,6 +95,10 @@ describe('plain markup, used as it stands', () => {
     '<ol start="3x">',
     '</p class="x">',
     '<a href="https://example.com">x</a>',
+    '<a class="copy-btn" code-data-index="1x">复制代码</a>',
+    '<a class="copy-btn" data-index="1">复制代码</a>',
+    '<div class="code-head" onclick="x()">',
+    '<div id="platform">',
     '<img src="x">',
     '<script>x()</script>',
     '<p>a<b</p>',

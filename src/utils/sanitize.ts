@@ -121,18 +121,21 @@ const recent = new WeakMap<SanitizeProfile, Map<string, string>>()
 /** the cache of HTML sanitised without a profile */
 const COMMON = {} as SanitizeProfile
 
-// Markup made only of these tags, whose only attributes are these, and whose text holds no markup
-// characters but the escapes a Markdown renderer writes, has nothing the sanitiser would take out:
-// it is used as it stands, sparing a parse for each draw of an answer still being written.
-const PLAIN_TAGS = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'strong', 'em', 's', 'del', 'code', 'pre', 'br', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td'])
+// Markup made only of these tags (a link only without an address), whose only attributes are these
+// and the profile's number attributes, and whose text holds no markup characters but the escapes a
+// Markdown renderer writes, has nothing the sanitiser would take out: it is used as it stands,
+// sparing a parse for each draw of an answer still being written (a code block's frame among them).
+const PLAIN_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'a', 'strong', 'em', 's', 'del', 'code', 'pre', 'br', 'hr', 'table', 'thead', 'tbody', 'tr', 'th', 'td'])
 // ("<br/>" and "<br />" are read as "<br>", the way the parser reads them)
-const PLAIN_PIECE = /[^<>&]+|&(?:amp|lt|gt|quot|#39);|<(\/?)([a-z][a-z0-9]*)((?: [a-z]+="[^"<>&]*")*) ?\/?>/y
-const PLAIN_ATTR = / ([a-z]+)="([^"]*)"/g
+const PLAIN_PIECE = /[^<>&]+|&(?:amp|lt|gt|quot|#39);|<(\/?)([a-z][a-z0-9]*)((?: [a-z][a-z-]*="[^"<>&]*")*) ?\/?>/y
+const PLAIN_ATTR = / ([a-z][a-z-]*)="([^"]*)"/g
 const ALIGN_VALUE = /^(?:left|right|center)$/
+
+const plainNumberAttribute = (name: string, profile: SanitizeProfile | undefined) => name === 'start' || Boolean(profile?.numberAttributes.includes(name))
 
 function plainAttributes(attributes: string, profile: SanitizeProfile | undefined): boolean {
   for (const [, name, value] of attributes.matchAll(PLAIN_ATTR)) {
-    if (name === 'class' ? !profile || !value.split(' ').every((cls) => profile.classNames.test(cls)) : name === 'align' ? !ALIGN_VALUE.test(value) : name !== 'start' || !WHOLE_NUMBER.test(value)) return false
+    if (name === 'class' ? !profile || !value.split(' ').every((cls) => profile.classNames.test(cls)) : name === 'align' ? !ALIGN_VALUE.test(value) : !plainNumberAttribute(name, profile) || !WHOLE_NUMBER.test(value)) return false
   }
   return true
 }

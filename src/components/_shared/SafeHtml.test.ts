@@ -50,6 +50,22 @@ describe('before the sanitiser has arrived', () => {
     await vi.waitFor(() => expect(rich.find('a').attributes()).toEqual({ href: 'https://gov.example.cn/notice', target: '_blank', rel: 'noopener noreferrer' }))
   })
 
+  it('draws a waiting part once the library is there and leaves what its host drew into the others', async () => {
+    componentTestBed()
+    const Fresh = await freshSafeHtml()
+    const box = mount(Fresh, { props: { parts: true } })
+    const view = box.vm as unknown as { drawParts(parts: { key: number; html: string }[]): void; partNode(key: number): HTMLElement | null }
+    view.drawParts([
+      { key: 1, html: '<pre><code></code></pre>' },
+      { key: 2, html: '<p>见<a href="https://gov.example.cn/">公告</a></p>' },
+    ])
+    // the host draws the lines of a code block still being written into its part
+    view.partNode(1)!.querySelector('code')!.textContent = 'print(1)'
+    expect(view.partNode(2)!.innerHTML).toBe('')
+    await vi.waitFor(() => expect(view.partNode(2)!.querySelector('a')?.getAttribute('href')).toBe('https://gov.example.cn/'))
+    expect(view.partNode(1)!.textContent).toBe('print(1)')
+  })
+
   it('shows the text alone where the library cannot be fetched, and no markup', async () => {
     componentTestBed()
     vi.doMock('dompurify', () => {

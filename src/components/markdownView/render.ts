@@ -198,7 +198,8 @@ function trimBreaks(html: string): string {
 
 function closesFence(state: StateBlock, token: Token): boolean {
   const last = (token.map?.[1] ?? 0) - 1
-  if (!token.map || last <= token.map[0]) return false
+  // a line indented as code closes nothing
+  if (!token.map || last <= token.map[0] || state.sCount[last] - state.blkIndent >= 4) return false
   const marker = token.markup.charCodeAt(0)
   let pos = state.bMarks[last] + state.tShift[last]
   const max = state.eMarks[last]

@@ -25,9 +25,11 @@ interface OpenTail {
   block: RenderedBlock & { open: OpenCode }
 }
 
-// What new text cannot hold for an open code block to take it as code as it stands: a fence
-// marker (it may close the block), or what the parser rewrites (line ends, NUL).
-const NOT_PLAIN_CODE = /[`~\r\0]/
+// What an open code block's new text cannot hold for the block to take it as code as it stands:
+// what the parser rewrites (line ends, NUL), or a line that starts like a fence (it may close the
+// block); a fence marker inside a line is code like any other.
+const REWRITTEN = /[\r\0]/
+const FENCE_START = /^ {0,3}[`~]/m
 const BLANKS = /^[ \t]+$/
 
 /** The code of an open block, the text after its first line; the parser leaves out a last line of blanks that has no line end yet. */
@@ -43,6 +45,11 @@ function openTailOf(tail: string, blocks: readonly RenderedBlock[], code: string
   const codeStart = tail.indexOf('\n') + 1
   if (codeStart === 0 || openCode(tail, codeStart) !== code) return null
   return { text: tail, codeStart, block: block as OpenTail['block'] }
+}
+
+/** Whether `added` after an open block's `text` is code as it stands: the lines it writes on start no fence. */
+function plainCode(text: string, added: string): boolean {
+  return !REWRITTEN.test(added) && !FENCE_START.test(text.slice(text.lastIndexOf('\n') + 1) + added)
 }
 
 function lineOffset(text: string, line: number): number {
@@ -108,7 +115,7 @@ export function createMarkdownStream(options: RenderOptions): MarkdownStream {
 
       // A code block still being written only gains lines: its text is taken as it stands, without
       // parsing the whole block again (nothing in a code block can define a link reference).
-      if (openTail && tail.startsWith(openTail.text) && !NOT_PLAIN_CODE.test(tail.slice(openTail.text.length))) {
+      if (openTail && tail.startsWith(openTail.text) && plainCode(openTail.text, tail.slice(openTail.text.length))) {
         const code = openCode(tail, openTail.codeStart)
         const block = openCodeBlock(openTail.block.line, { ...openTail.block.open, lines: codeLines(code) })
         openTail = { text: tail, codeStart: openTail.codeStart, block: block as OpenTail['block'] }

@@ -78,6 +78,16 @@ describe('markdownView', () => {
     expect(wrapper.findAll('.safe-html')).toHaveLength(0)
   })
 
+  it('draws an answer again when its text was emptied and written anew between two draws', async () => {
+    const { wrapper } = await view({ source: '```\na = 1' })
+    await wrapper.setProps({ source: '' })
+    await flush()
+    await grow(wrapper, '```\na = 1')
+    expect(texts(wrapper, '.code-lines li')).toEqual(['a = 1'])
+    await grow(wrapper, '')
+    expect(wrapper.findAll('.safe-html')).toHaveLength(0)
+  })
+
   it('shows the partial last line of a fence still open', async () => {
     const { wrapper } = await view({ source: '```py\nprint(1)\nprint(2' })
     expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2'])
@@ -85,7 +95,7 @@ describe('markdownView', () => {
     expect(texts(wrapper, '.code-lines li')).toEqual(['print(1)', 'print(2)'])
   })
 
-  it('draws a growing answer after every step as its whole text drawn at once through the sanitiser', async () => {
+  it('draws a growing or replaced answer after every step as its whole text drawn at once through the sanitiser', async () => {
     /** the markup of each block of the text's full render, sanitised */
     const reference = (text: string) =>
       renderMarkdown(text, { showLine: true }).blocks.map((block) => {
@@ -100,16 +110,25 @@ describe('markdownView', () => {
         .map((node) => node.innerHTML.replace(/ data-v-\w+=""/g, '').replace(/<!--.*?-->/g, ''))
     // open fences that grow line by line, blank lines, markup and entities inside them, a language line written in steps
     const answer = `${MARKDOWN_ANSWERS.fences}\n\n\n<b>x</b> & "y" <script>z()</script>\n\n  indented\n\n\`\`\`\n\n\`\`\`\n\n\`\`\`type`
+    // then another answer of more blocks in its place (none defining a reference, so that blocks settle), growing in longer steps
+    const { references: _, ...others } = MARKDOWN_ANSWERS
+    const other = Object.values(others).join('\n\n')
+    const prefixes = (text: string, from: number, step: (end: number) => number) => {
+      const out: string[] = []
+      for (let end = from; end <= text.length; end += step(end)) out.push(text.slice(0, end))
+      return out
+    }
+    const texts = [...prefixes(answer, 1, (end) => 1 + (end % 5)), ...prefixes(`${other}\n\n${answer}`, other.length, (end) => 4 + (end % 13))]
     componentTestBed()
     await loadMarkdownRenderer()
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
     const wrapper = mount(MarkdownView, { props: { source: '' }, attachTo: document.body })
     try {
-      for (let end = 1; end <= answer.length; end += 1 + (end % 5)) {
-        await wrapper.setProps({ source: answer.slice(0, end) })
+      for (const text of texts) {
+        await wrapper.setProps({ source: text })
         // past the next frame at least 50 ms after the last draw
         await vi.advanceTimersByTimeAsync(100)
-        expect(drawn(wrapper), answer.slice(0, end)).toEqual(reference(answer.slice(0, end)))
+        expect(drawn(wrapper), text).toEqual(reference(text))
       }
     } finally {
       wrapper.unmount()
