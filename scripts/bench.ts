@@ -2,7 +2,8 @@
 // time spent rendering while the answer grew against one render of the final text (target: at most
 // 2×), and the longest main-thread task while it grew (target: none over 50 ms).
 //   --interval=MS  time between pieces (default 4: one task per piece, several pieces a frame)
-//   --runs=N       repetitions of each measurement, the median is reported (default 3)
+//   --runs=N       rounds of one full render and one streamed run, back to back; the medians are
+//                  reported, and the ratio is the median of each round's own (default 5)
 //   --profile      instead: one streamed run under the script profiler (unminified build), printing
 //                  the functions that took the most time while the answer grew
 import { execFileSync, spawnSync } from 'node:child_process'
@@ -22,7 +23,7 @@ const arg = (name: string, fallback: number) => {
   return found ? Number(found.split('=')[1]) : fallback
 }
 const intervalMs = arg('interval', 4)
-const runs = Math.max(1, arg('runs', 3))
+const runs = Math.max(1, arg('runs', 5))
 const profile = process.argv.includes('--profile')
 
 function chromiumPath(): string {
@@ -77,10 +78,12 @@ async function measureAll(measure: (run: (page: import('@playwright/test').Page)
   const total = median(streams.map((r) => r.renderMs))
   const longest = Math.max(...streams.map((r) => r.longestTaskMs))
   const sample = streams[0]
-  const ratio = total / full
+  // each round's streamed run against its own full render: the machine's speed drifts over minutes,
+  // and a round's two runs share it
+  const ratio = median(streams.map((stream, i) => stream.renderMs / fulls[i].renderMs))
   console.log(`answer: ${(sample.bytes / 1024).toFixed(1)} KiB in ${sample.pieces} pieces, one every ${intervalMs} ms (${(median(streams.map((r) => r.wallMs)) / 1000).toFixed(1)} s)`)
-  console.log(`one render of the final text: ${full.toFixed(1)} ms (its longest task ${Math.max(...fulls.map((r) => r.longestTaskMs)).toFixed(0)} ms)`)
-  console.log(`rendering while it grew: ${total.toFixed(1)} ms in ${median(streams.map((r) => r.renders))} frame callbacks = ${ratio.toFixed(2)}× (target ≤ 2×) ${ratio <= 2 ? 'ok' : 'OVER'}`)
+  console.log(`one render of the final text: ${full.toFixed(1)} ms, median of ${runs} (its longest task ${Math.max(...fulls.map((r) => r.longestTaskMs)).toFixed(0)} ms)`)
+  console.log(`rendering while it grew: ${total.toFixed(1)} ms in ${median(streams.map((r) => r.renders))} frame callbacks; against each round's full render ${ratio.toFixed(2)}× (target ≤ 2×) ${ratio <= 2 ? 'ok' : 'OVER'}`)
   console.log(`longest main-thread task while it grew: ${longest.toFixed(0)} ms, long tasks: ${Math.max(...streams.map((r) => r.longTasks))} (target: none over 50 ms) ${longest <= 50 ? 'ok' : 'OVER'}`)
 
   const chat = await benchChatPage(browser, { bytes: BYTES, events: PIECES, intervalMs })

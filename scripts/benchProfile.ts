@@ -27,7 +27,6 @@ export async function profileStream(context: BrowserContext, url: string, interv
   const finished = new Promise<Profile>((resolve) => cdp.once('Profiler.consoleProfileFinished', (event) => resolve(event.profile as Profile)))
   const result = await page.evaluate(([bytes, count, interval]) => window.__markdownBench.stream(bytes, count, interval), [BYTES, PIECES, intervalMs])
   const profile = await finished
-  ;(await import('node:fs')).writeFileSync('/tmp/prof.json', JSON.stringify(profile))
   await page.close()
 
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]))

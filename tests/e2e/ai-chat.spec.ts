@@ -56,6 +56,9 @@ test.describe('AI chat page', () => {
     expect(bodyOf(await next)).toMatchObject({ userInput: '本季度销售回款情况如何？', sessionId: 's-20270409-c3' })
     await answered(page)
     await expect(answers(page).last()).toContainText('本季度回款概况')
+    // a list in an answer keeps its markers, which the UI kit's base style takes off every list
+    const marker = (selector: string) => answers(page).last().locator(selector).first().evaluate((node) => getComputedStyle(node).listStyleType)
+    expect(await marker('.chat-answer__text ul')).toBe('disc')
   })
 
   test('"终止" ends an answer left open, and the next question gets its own answer', async ({ page, server, signIn }) => {

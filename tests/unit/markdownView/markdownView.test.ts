@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import MarkdownView from '@/components/markdownView/index.vue'
+import MarkdownView, { BURST_DRAW_INTERVAL_MS, MIN_DRAW_INTERVAL_MS } from '@/components/markdownView/index.vue'
 import { loadMarkdownRenderer } from '@/components/markdownView/loadRenderer'
 import { renderMarkdown } from '@/components/markdownView/render'
 import { MARKDOWN_OUTPUT, sanitizeHtml } from '@/utils/sanitize'
@@ -18,11 +18,11 @@ async function view(props: Record<string, unknown>) {
   return { ...bed, wrapper }
 }
 
-/** Sets the text and waits past the view's next turn to draw (it draws a growing text at most every 50 ms). */
+/** Sets the text and waits past the view's next turn to draw, however fast the text grew. */
 async function grow(wrapper: VueWrapper, source: string) {
   await wrapper.setProps({ source })
   const start = performance.now()
-  while (performance.now() - start < 70) await nextFrame()
+  while (performance.now() - start < BURST_DRAW_INTERVAL_MS + 20) await nextFrame()
   await flush()
 }
 
@@ -126,10 +126,47 @@ describe('markdownView', () => {
     try {
       for (const text of texts) {
         await wrapper.setProps({ source: text })
-        // past the next frame at least 50 ms after the last draw
-        await vi.advanceTimersByTimeAsync(100)
+        // past the next frame after the longest wait between two draws
+        await vi.advanceTimersByTimeAsync(BURST_DRAW_INTERVAL_MS + 20)
         expect(drawn(wrapper), text).toEqual(reference(text))
       }
+    } finally {
+      wrapper.unmount()
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    // a model writing at its usual pace: each piece is drawn within the short interval
+    ['at a model\'s pace', 3, 40, MIN_DRAW_INTERVAL_MS],
+    // a burst far faster than anyone reads: drawn in fewer, larger steps
+    ['in a burst', 40, 10, BURST_DRAW_INTERVAL_MS],
+  ])('draws a text arriving %s at least every so often, and its last text in the end', async (_name, chars, everyMs, interval) => {
+    componentTestBed()
+    await loadMarkdownRenderer()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    const wrapper = mount(MarkdownView, { props: { source: '' }, attachTo: document.body })
+    try {
+      let source = ''
+      const drawnAt: number[] = []
+      let drawn = ''
+      // a piece every `everyMs`, what is on screen looked at every 2 ms
+      for (let ms = 0; ms < 1200; ms += 2) {
+        if (ms % everyMs === 0) {
+          source += '字'.repeat(chars)
+          await wrapper.setProps({ source })
+        }
+        await vi.advanceTimersByTimeAsync(2)
+        const text = wrapper.find('p').exists() ? wrapper.find('p').text() : ''
+        if (text !== drawn) drawnAt.push(performance.now())
+        drawn = text
+      }
+      const gaps = drawnAt.slice(2).map((at, i) => at - drawnAt[i + 1])
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(interval)
+      // at most a frame past the interval: nothing waits longer than its turn
+      expect(Math.max(...gaps)).toBeLessThanOrEqual(interval + 20)
+      await vi.advanceTimersByTimeAsync(BURST_DRAW_INTERVAL_MS + 20)
+      expect(wrapper.find('p').text()).toBe(source)
     } finally {
       wrapper.unmount()
       vi.useRealTimers()
