@@ -57,8 +57,8 @@ test.describe('AI chat page', () => {
     await answered(page)
     await expect(answers(page).last()).toContainText('本季度回款概况')
     // a list in an answer keeps its markers, which the UI kit's base style takes off every list
-    const marker = (selector: string) => answers(page).last().locator(selector).first().evaluate((node) => getComputedStyle(node).listStyleType)
-    expect(await marker('.chat-answer__text ul')).toBe('disc')
+    const marker = await answers(page).last().locator('.chat-answer__text ul').first().evaluate((node) => getComputedStyle(node).listStyleType)
+    expect(marker).toBe('disc')
   })
 
   test('"终止" ends an answer left open, and the next question gets its own answer', async ({ page, server, signIn }) => {
